@@ -1,0 +1,19 @@
+import { ROUTE_PARAMETERS, RouteName, RouteValues, SegmentValue } from '../route-table';
+import { numberText } from '../shared/numbers';
+
+/**
+ * One path segment. Every character that the router reads as structure ("/", "?", "#", "%",
+ * "(", ")", ...) is escaped, so no value can change the number of segments, and the router's
+ * decoding gives the screen the value back whole.
+ */
+export function encodeSegment(value: SegmentValue): string {
+  const text = typeof value === 'number' ? numberText(value) : (value ?? '');
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** "/route/value/value/...", values in the route's parameter order. */
+export function writePath<R extends RouteName>(route: R, values: RouteValues<R>): string {
+  const names: readonly string[] = ROUTE_PARAMETERS[route];
+  const segments = names.map((name) => encodeSegment((values as Record<string, SegmentValue>)[name]));
+  return ['', route, ...segments].join('/');
+}

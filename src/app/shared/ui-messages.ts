@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { Markup } from './markup';
+
+export interface AlertButtonSpec {
+  text: string;
+  role?: 'cancel' | 'confirm';
+  handler?: () => void;
+}
+
+export interface AlertSpec {
+  header: string;
+  message: Markup;
+  buttons: AlertButtonSpec[];
+  /** Whether a tap outside closes it; only the login screen's plain alert allows that. */
+  backdropDismiss?: boolean;
+}
+
+/** The alerts, toasts and loading indicator every screen shows, with the system's fixed timings. */
+@Injectable({ providedIn: 'root' })
+export class UiMessages {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  async alert(spec: AlertSpec): Promise<void> {
+    const alert = await this.alerts.create({
+      header: spec.header,
+      message: spec.message.html,
+      backdropDismiss: spec.backdropDismiss ?? false,
+      buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+    });
+    await alert.present();
+  }
+
+  /** Header, message and one "OK" that closes it (then runs `onOk`); an outside tap does nothing. */
+  presentAlertError(header: string, message: Markup, onOk?: () => void): Promise<void> {
+    return this.alert({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
+  }
+
+  /** A short message at the bottom that closes itself. */
+  async presentToast(message: string, duration = 2500): Promise<void> {
+    const toast = await this.toasts.create({ message, duration });
+    await toast.present();
+  }
+
+  /**
+   * A full-screen spinner without text that closes itself after `duration` ms. The caller need
+   * not wait for it; the returned function closes it earlier.
+   */
+  presentLoading(duration = 3000): () => void {
+    const created = this.loadings.create({ spinner: 'crescent', cssClass: 'loaderClass', duration });
+    void created.then((loading) => loading.present());
+    return () => void created.then((loading) => loading.dismiss());
+  }
+}

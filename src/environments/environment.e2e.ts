@@ -1,0 +1,13 @@
+import type { AppEnvironment } from './app-environment';
+
+// Browser tests: a production build against the stand-in backend on http://127.0.0.1:8788,
+// with the navigation hook that lets a test reach screens no tile opens.
+export const environment: AppEnvironment = {
+  production: true,
+  testHooks: true,
+  knilipaFirst: 'U2FsdGVkX19TSknLwnsKdjOE8RIZJPVqrXwJhKpgmDjICnxOWHTuNsMR/z7+intl',
+  baseAddressPassphrase: 'e2e-passphrase-q9v2',
+  pinSalt: 'k2#Vq8!rTz',
+  customerCareNumber: '4455',
+  simBookingUrl: 'http://127.0.0.1:8788/sim-booking',
+};

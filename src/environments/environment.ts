@@ -1,0 +1,12 @@
+import type { AppEnvironment } from './app-environment';
+
+// Development build (`ng serve`, unit tests): the stand-in backend of `npm start`.
+export const environment: AppEnvironment = {
+  production: false,
+  testHooks: false,
+  knilipaFirst: 'U2FsdGVkX1+OSPtLxdXFjSG2qmqmJ/4xCwCHX+LtEPdR8GAm1LdeLLoOOoeGG8CZ',
+  baseAddressPassphrase: 'local-passphrase-7f3k',
+  pinSalt: 'k2#Vq8!rTz',
+  customerCareNumber: '4455',
+  simBookingUrl: 'http://127.0.0.1:8787/sim-booking',
+};

@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+// Ionic and Stencil ship untranspiled ESM that Vitest must inline to run under jsdom.
+export default defineConfig({
+  test: {
+    server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+  },
+});

@@ -11,7 +11,7 @@ function page(route: RouteName, loadChildren: LoadChildrenCallback, canActivate:
 
 // Matched in order. A route with parameters matches only its exact number of segments, since
 // each page module has just its empty child path.
-const routes: Routes = [
+export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   page('home', () => import('./home/home.module').then((m) => m.HomePageModule)),
   page('dashboard', () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule), [agentAdmitted]),
@@ -61,7 +61,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(APP_ROUTES)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -14,3 +14,27 @@ export { numberText, numericEquals, parseDecimal, toArithmeticNumber } from './n
 export { decipherPassphraseText, encipherPassphraseText } from './openssl-passphrase';
 export { pinDigest } from './pin';
 export { UiMessages, type AlertButtonSpec, type AlertSpec } from './ui-messages';
+export {
+  TPIN_LENGTH,
+  TpinLockoutGuard,
+  TpinTexts,
+  judgeTpin,
+  type FocusableField,
+  type TpinCheck,
+  type TpinVerdict,
+} from './tpin-lockout-guard';
+export {
+  ReceiptTexts,
+  TransactionReceipt,
+  failureAudit,
+  failureMessage,
+  operationStateText,
+  reasonText,
+  receiptExit,
+  successAudit,
+  successMessage,
+  type ConfirmationContext,
+  type ReceiptExit,
+  type ReceiptLines,
+  type TxnAuditArguments,
+} from './transaction-receipt';

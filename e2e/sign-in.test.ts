@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { BackendPaths } from '../src/app/services/backend-paths';
 import { currentPath, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
 
@@ -227,17 +228,17 @@ describe('signing in', () => {
   it.each([
     [
       'the account check cannot reach the backend',
-      '/_sk8wdkf12z_xxyyqq',
+      BackendPaths.loginCheck,
       'abort',
       'No Internet connection or Connectivity Error',
     ],
     [
       'the account check answers garbage',
-      '/_sk8wdkf12z_xxyyqq',
+      BackendPaths.loginCheck,
       'garbage',
       'No Internet connection or Connectivity Error',
     ],
-    ['the profile look-up answers garbage', '/_jdjnqaz993wj_mfdsna', 'garbage', 'No Internet connection'],
+    ['the profile look-up answers garbage', BackendPaths.getUserDetails, 'garbage', 'No Internet connection'],
   ])('stays usable when %s', async (_, operation, failure, message) => {
     const { page } = await newPhone();
     await page.route(`**${operation}`, (route) =>
@@ -255,7 +256,7 @@ describe('signing in', () => {
   it('reports a lookup that cannot reach the backend', async () => {
     const { page } = await newPhone();
     await page.locator('ion-card.notice').waitFor();
-    await page.route('**/_findmsisdnbasedonmaciiuwhlajs', (route) => route.abort());
+    await page.route(`**${BackendPaths.getMsisdnInput}`, (route) => route.abort());
     await page.reload();
     expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
     await screenshot(page, 'login-lookup-failed');

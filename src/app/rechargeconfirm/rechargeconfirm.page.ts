@@ -86,7 +86,7 @@ export class RechargeconfirmPage implements OnDestroy {
     if (!hasValue(result?.amount)) return this.eRetailRechargeFail(result);
     const p = this.params;
     closeLoading();
-    this.receipt.presentAlert(
+    const closed = this.receipt.presentAlert(
       ReceiptTexts.successHeader,
       successMessage({
         debit: p.debitMsisdnData,
@@ -100,14 +100,20 @@ export class RechargeconfirmPage implements OnDestroy {
     void this.dovav.updateRechargeTxnAudit(
       ...successAudit(p.debitMsisdnData, p.subsMsisdnSend, result, AuditRemarks.None),
     );
+    return closed;
   }
 
   private async eRetailRechargeFail(result: ERetailResultRecord | undefined): Promise<void> {
     const reason = reasonText(await this.dovav.eRetailRechargeFail(...this.movement()));
     const p = this.params;
-    this.receipt.presentAlert(ReceiptTexts.failureHeader, failureMessage(reason), receiptExit(p, result));
+    const closed = this.receipt.presentAlert(
+      ReceiptTexts.failureHeader,
+      failureMessage(reason),
+      receiptExit(p, result),
+    );
     void this.dovav.updateRechargeTxnAudit(
       ...failureAudit(p.debitMsisdnData, p.subsMsisdnSend, p.quantity, formatAuditDateTime(), reason),
     );
+    return closed;
   }
 }

@@ -48,7 +48,7 @@ export interface TpinCheck {
   actorId: string;
   /** The "Account LOCKED" message of the screen. */
   lockMessage: Markup;
-  /** The screen's movement; resolves once its answer has been handled. `closeLoading` ends the spinner. */
+  /** The screen's movement; resolves once its result alert is closed. `closeLoading` ends the spinner. */
   operation(closeLoading: () => void): Promise<void>;
 }
 
@@ -59,7 +59,8 @@ export interface FocusableField {
 /**
  * The T-PIN check in front of every stock movement. The wrong T-PINs are counted for the whole
  * session; the fifth wrong one locks the account. Only one movement is in flight at a time:
- * from the fourth character until the movement's answer has been handled, submissions are ignored.
+ * from the fourth character until the agent has closed the movement's result, submissions are
+ * ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class TpinLockoutGuard {

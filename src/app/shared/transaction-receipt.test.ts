@@ -105,9 +105,12 @@ describe('TransactionReceipt', () => {
     return { navigator, screenshots, receipt: TestBed.inject(TransactionReceipt) };
   }
 
+  /** Shows a result alert; the returned function tells whether it has been closed. */
   async function present(receipt: TransactionReceipt, header: string, exit: ReceiptExit) {
-    receipt.presentAlert(header, failureMessage('x'), exit);
+    let closed = false;
+    void receipt.presentAlert(header, failureMessage('x'), exit).then(() => (closed = true));
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    return () => closed;
   }
 
   afterEach(removeOverlays);
@@ -122,9 +125,11 @@ describe('TransactionReceipt', () => {
     { header: 'Sorry!', leads: 'nowhere', navigations: [] },
   ])('on "OK" after $header leads $leads', async ({ header, navigations }) => {
     const { navigator, receipt, screenshots } = setUp();
-    await present(receipt, header, receiptExit(context, result));
+    const closed = await present(receipt, header, receiptExit(context, result));
     expect(shownAlerts()[0]).toMatchObject({ header, buttons: ['Save Image', 'OK'], backdropDismiss: false });
+    expect(closed()).toBe(false);
     await tapAlertButton('OK');
+    expect(closed()).toBe(true);
     expect(navigator.root.mock.calls).toEqual(navigations);
     expect(screenshots.saved).toEqual([]);
   });

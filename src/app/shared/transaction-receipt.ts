@@ -118,28 +118,31 @@ export class TransactionReceipt {
 
   /**
    * The result alert with "Save Image" and "OK". After a success either button returns to the
-   * dashboard; after a failure "OK" only closes it. The first tap decides: the alert stays up
-   * while its image is being saved, and a second tap then must not save or navigate again.
+   * dashboard; after a failure "OK" only closes it. Resolves once a button has done its work.
+   * The first tap decides: the alert stays up while its image is being saved, and a second tap
+   * then must not save or navigate again.
    */
-  presentAlert(header: string, message: Markup, exit: ReceiptExit): void {
-    let tapped = false;
-    const once =
-      (action: () => unknown): (() => unknown) =>
-      () => {
+  presentAlert(header: string, message: Markup, exit: ReceiptExit): Promise<void> {
+    return new Promise((closed) => {
+      let tapped = false;
+      const once = (action: () => unknown) => async () => {
         if (tapped) return false; // keeps the alert; the first tap closes it
         tapped = true;
-        return action();
+        await action();
+        closed();
+        return true;
       };
-    void this.ui.alert({
-      header,
-      message,
-      buttons: [
-        { text: ReceiptTexts.saveImage, handler: once(() => this.screenshotPage(exit)) },
-        {
-          text: 'OK',
-          handler: once(() => (header === ReceiptTexts.successHeader ? this.toDashboard(exit) : undefined)),
-        },
-      ],
+      void this.ui.alert({
+        header,
+        message,
+        buttons: [
+          { text: ReceiptTexts.saveImage, handler: once(() => this.screenshotPage(exit)) },
+          {
+            text: 'OK',
+            handler: once(() => (header === ReceiptTexts.successHeader ? this.toDashboard(exit) : undefined)),
+          },
+        ],
+      });
     });
   }
 

@@ -193,7 +193,7 @@ describe('TransferconfirmPage', () => {
     expect(navigator.root.mock.calls).toEqual([['dashboard', dashboard]]);
   });
 
-  it('sends one transfer while its answer is outstanding, however often the fourth character comes', async () => {
+  it('sends one transfer until its result is closed, however often the fourth character comes', async () => {
     let answer: (rows: unknown) => void = () => undefined;
     const dovav = fakeDovav([]);
     dovav.eRetailTransfer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -204,6 +204,9 @@ describe('TransferconfirmPage', () => {
     typeTpin(element, TPIN);
     answer([moved]);
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    // Nor while its receipt stands.
+    typeTpin(element, TPIN.slice(0, 3));
+    typeTpin(element, TPIN);
     expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
   });
 

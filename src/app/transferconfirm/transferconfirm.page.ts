@@ -99,7 +99,7 @@ export class TransferconfirmPage implements OnDestroy {
     const result = lastRow(await this.dovav.eRetailTransfer(...this.movement()));
     if (!hasValue(result?.debitAliasName)) return this.eRetailTransferFail(result);
     closeLoading();
-    this.receipt.presentAlert(
+    const closed = this.receipt.presentAlert(
       ReceiptTexts.successHeader,
       successMessage({
         debit: result.debitAliasName,
@@ -117,14 +117,20 @@ export class TransferconfirmPage implements OnDestroy {
     void this.dovav.updateTxnAudit(
       ...successAudit(result.debitAliasName, result.creditAliasName, result, this.remarks),
     );
+    return closed;
   }
 
   private async eRetailTransferFail(result: ERetailResultRecord | undefined): Promise<void> {
     const reason = reasonText(await this.dovav.eRetailTransferFail(...this.movement()));
-    this.receipt.presentAlert(ReceiptTexts.failureHeader, failureMessage(reason), receiptExit(this.params, result));
+    const closed = this.receipt.presentAlert(
+      ReceiptTexts.failureHeader,
+      failureMessage(reason),
+      receiptExit(this.params, result),
+    );
     const p = this.params;
     void this.dovav.updateTxnAudit(
       ...failureAudit(p.debitMsisdnData, p.creditNumber, p.quantity, formatAuditDateTime(), reason),
     );
+    return closed;
   }
 }

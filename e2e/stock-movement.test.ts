@@ -1,0 +1,347 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { writePath } from '../src/app/navigation/path';
+import { BackendPaths } from '../src/app/services/backend-paths';
+import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
+import { currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { screenshot } from './support/phone';
+
+// Demo agents of the stand-in's seed.
+const DEALER = { actorId: 100001, number: '17100001', mpin: '1111', tpin: '2222' };
+const DISTRIBUTOR = { actorId: 100002, number: '17100002', mpin: '1234', tpin: '4321' };
+const RETAILER = { actorId: 100003, number: '17100003' };
+const SUBSCRIBER = '77000001';
+const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
+
+const BROWSER_NOTICES = [/^verbose: \[DOM\] Password field is not contained in a form/];
+
+type Agent = typeof DEALER;
+type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
+
+describe('moving stock', () => {
+  let harness: Harness;
+  const phones: PhoneSession[] = [];
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => harness.standIn.reset());
+  afterEach(async () => {
+    const secrets = [
+      DEALER.mpin,
+      DEALER.tpin,
+      DISTRIBUTOR.mpin,
+      DISTRIBUTOR.tpin,
+      harness.standIn.state.alias.aliasPassword,
+    ];
+    for (const phone of phones.splice(0)) {
+      // Nothing of the movement reaches the console: no PIN, digest or alias secret.
+      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
+      expect(
+        phone.console.filter((line) => secrets.some((s) => line.includes(s)) || /[0-9a-f]{40}/.test(line)),
+      ).toEqual([]);
+      await phone.page.context().close();
+    }
+  });
+  afterAll(() => harness?.close());
+
+  async function newPhone(): Promise<Page> {
+    const phone = await harness.openPhone();
+    phones.push(phone);
+    return phone.page;
+  }
+
+  const balanceNu = (actorId: number) => harness.standIn.state.actors.find((a) => a.actorId === actorId)!.balance / 1e5;
+  const account = (actorId: number) => harness.standIn.state.accounts.find((a) => Number(a.actorid) === actorId)!;
+
+  /** Counts the requests a phone sends to one backend operation. */
+  function countRequests(page: Page, path: string): () => number {
+    let count = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === path) count++;
+    });
+    return () => count;
+  }
+
+  async function signIn(page: Page, agent: Agent): Promise<DashboardValues> {
+    await page.locator('ion-input.mpin input').waitFor();
+    // A phone that signed in before shows its number masked, and only the M-PIN is typed.
+    const number = page.locator('ion-input.msisdn input');
+    if (await number.isVisible()) await number.fill(agent.number);
+    await page.locator('ion-input.mpin input').fill(agent.mpin);
+    await page.locator('ion-button.login').click();
+    await page.locator('app-dashboard').waitFor();
+    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await currentPath(page))
+      .split('/')
+      .map(decodeURIComponent);
+    return { inputMsisdn, mpin, actorId, profileId, tpin };
+  }
+
+  /** The confirmation as the transfer entry screen opens it. */
+  async function openTransferConfirm(page: Page, ctx: DashboardValues, creditLocal: string, amount: string) {
+    const { aliasCategory, aliasName, aliasPassword } = harness.standIn.state.alias;
+    const opened = await hookNavigate(
+      page,
+      'forward',
+      writePath('transferconfirm', {
+        aliasCategory,
+        aliasName,
+        aliasPassword,
+        debitMsisdnData: full(ctx.inputMsisdn),
+        creditNumber: full(creditLocal),
+        debitNotifyValue: 1,
+        creditNotifyValue: 1,
+        quantity: amount,
+        uname: ctx.inputMsisdn,
+        password: ctx.mpin,
+        actorId: ctx.actorId,
+        profileId: ctx.profileId,
+        tpin: ctx.tpin,
+        screenshotName: 1111,
+        updateStatusVar: 'no',
+      }),
+    );
+    expect(opened).toBe(true);
+    await page.locator('app-transferconfirm .summary').waitFor();
+    await settled(page);
+  }
+
+  /** The confirmation as the recharge entry screen opens it. */
+  async function openRechargeConfirm(page: Page, ctx: DashboardValues, subscriberLocal: string, amount: string) {
+    const { aliasCategory, aliasName, aliasPassword } = harness.standIn.state.alias;
+    const opened = await hookNavigate(
+      page,
+      'forward',
+      writePath('rechargeconfirm', {
+        aliasCategory,
+        aliasName,
+        aliasPassword,
+        debitMsisdnData: full(ctx.inputMsisdn),
+        subsMsisdnSend: full(subscriberLocal),
+        debitNotifyValue: 1,
+        creditNotifyValue: 1,
+        quantity: amount,
+        uname: ctx.inputMsisdn,
+        password: ctx.mpin,
+        actorId: ctx.actorId,
+        profileId: ctx.profileId,
+        tpin: ctx.tpin,
+      }),
+    );
+    expect(opened).toBe(true);
+    await page.locator('app-rechargeconfirm .summary').waitFor();
+    await settled(page);
+  }
+
+  const tpinField = (page: Page) => page.locator('ion-input[placeholder="T-PIN"] input');
+
+  /** Once the screen has come in: only one screen shows, and no overlay is on its way in or out. */
+  async function settled(page: Page): Promise<void> {
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1 &&
+        [...document.querySelectorAll('ion-alert .alert-wrapper, ion-toast')].every((el) => {
+          const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
+          return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
+        }),
+    );
+  }
+
+  /** The topmost alert as the agent reads it, once it is in view and no spinner covers it. */
+  async function alertShown(page: Page, header: string): Promise<string> {
+    const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+    await alert.waitFor();
+    // The spinner of a failed movement lies over the alert until it closes itself.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await settled(page);
+    return (await alert.locator('.alert-message').innerText()).trim();
+  }
+
+  async function tapOnAlert(page: Page, header: string, button: string): Promise<void> {
+    const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+    await alert.locator('button', { hasText: button }).click();
+    await alert.waitFor({ state: 'detached' });
+  }
+
+  async function wrongTpin(page: Page, pin: string): Promise<void> {
+    await tpinField(page).fill(pin);
+    expect(await alertShown(page, 'Sorry!')).toBe('Your T-PIN is Incorrect.');
+    await tapOnAlert(page, 'Sorry!', 'OK');
+  }
+
+  it('moves stock from a dealer to a retailer, shows the receipt and audits it', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DEALER);
+    const before = [balanceNu(DEALER.actorId), balanceNu(RETAILER.actorId)];
+    await openTransferConfirm(page, ctx, RETAILER.number, '1250');
+    expect(await page.locator('app-transferconfirm .summary').innerText()).toBe(
+      'Nu.1,250.00 will be Transferred to 17100003.\nEnter your T-PIN to confirm.',
+    );
+    await screenshot(page, 'stock-transfer-confirm');
+
+    await tpinField(page).fill(DEALER.tpin);
+    const receipt = await alertShown(page, 'Txn. Successful');
+    const txn = harness.standIn.state.transactions.at(-1)!;
+    expect(receipt).toBe(
+      `Debit A/C: ${full(DEALER.number)}\nCredit A/C: ${full(RETAILER.number)}\nAmount:Nu.1,250\n` +
+        `Date: ${receipt.match(/Date: (.*)/)![1]}\nOperation State: Success\nTxn. Id: ${txn.transactionId}\n\nThank You!`,
+    );
+    await screenshot(page, 'stock-transfer-receipt');
+    expect([balanceNu(DEALER.actorId), balanceNu(RETAILER.actorId)]).toEqual([before[0] - 1250, before[1] + 1250]);
+    await expect
+      .poll(() => harness.standIn.state.audits.transfer.at(-1))
+      .toMatchObject({
+        successAmount: 1250,
+        successTxnId: txn.transactionId,
+        operationState: 'USED',
+        remarks: 'NA',
+      });
+
+    await tapOnAlert(page, 'Txn. Successful', 'OK');
+    await page.locator('app-dashboard').waitFor();
+    expect(await currentPath(page)).toBe(writePath('dashboard', ctx));
+  });
+
+  it('recharges a subscriber from a distributor', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DISTRIBUTOR);
+    const before = balanceNu(DISTRIBUTOR.actorId);
+    await openRechargeConfirm(page, ctx, SUBSCRIBER, '10.5');
+    expect(await page.locator('app-rechargeconfirm .summary').innerText()).toBe(
+      '77000001 will be Recharged with Nu.10.5.\nEnter your T-PIN to confirm.',
+    );
+    await screenshot(page, 'stock-recharge-confirm');
+
+    await tpinField(page).fill(DISTRIBUTOR.tpin);
+    expect(await alertShown(page, 'Txn. Successful')).toContain(`Credit A/C: ${full(SUBSCRIBER)}\nAmount: Nu.10.5\n`);
+    await screenshot(page, 'stock-recharge-receipt');
+    expect(balanceNu(DISTRIBUTOR.actorId)).toBeCloseTo(before - 10.5, 5);
+    await expect
+      .poll(() => harness.standIn.state.audits.recharge.at(-1))
+      .toMatchObject({
+        successDebit: full(DISTRIBUTOR.number),
+        successCredit: full(SUBSCRIBER),
+        successAmount: 10.5,
+        remarks: 'NA',
+      });
+  });
+
+  it('warns before the third try, counted across visits of the confirmation', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DEALER);
+    await openTransferConfirm(page, ctx, RETAILER.number, '100');
+    await wrongTpin(page, '0001');
+    await page.locator('app-transferconfirm ion-button', { hasText: 'Cancel' }).click();
+    await page.locator('app-transferconfirm').waitFor({ state: 'detached' });
+
+    await openTransferConfirm(page, ctx, RETAILER.number, '100');
+    await wrongTpin(page, '0002');
+    await tpinField(page).fill('0003');
+    await page.locator('ion-toast').waitFor();
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
+      'Your Account will be LOCKED after 5 failed tries.',
+    );
+    await alertShown(page, 'Sorry!');
+    await screenshot(page, 'stock-warning-toast');
+    expect(account(DEALER.actorId).state).toBe('ACTIVE');
+  });
+
+  it('locks the account on the fifth wrong T-PIN, returns to the login screen and refuses the next sign-in', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DEALER);
+    const transfers = countRequests(page, BackendPaths.eRetailTransfer);
+    await openTransferConfirm(page, ctx, RETAILER.number, '100');
+    for (const pin of ['0001', '0002', '0003', '0004']) await wrongTpin(page, pin);
+
+    await tpinField(page).fill('0005');
+    expect(await alertShown(page, 'Sorry!')).toBe('Your T-PIN is Incorrect.');
+    await tapOnAlert(page, 'Sorry!', 'OK');
+    expect(await alertShown(page, 'Account LOCKED')).toBe(
+      'Your account is locked. Please contact our customer center at 4455.',
+    );
+    await screenshot(page, 'stock-locked');
+    expect(account(DEALER.actorId).state).toBe('LOCKED');
+    await tapOnAlert(page, 'Account LOCKED', 'OK');
+    await page.locator('app-home').waitFor();
+    expect(await currentPath(page)).toBe('/home');
+
+    await page.locator('ion-input.mpin input').fill(DEALER.mpin);
+    await page.locator('ion-button.login').click();
+    expect(await alertShown(page, 'Sorry!')).toContain('This account is LOCKED from using mobile application.');
+    expect(transfers()).toBe(0);
+  });
+
+  it('shows the platform reason of a failed transfer and audits the failure', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DISTRIBUTOR);
+    const before = [balanceNu(DISTRIBUTOR.actorId), balanceNu(RETAILER.actorId)];
+    await openTransferConfirm(page, ctx, RETAILER.number, '99999999');
+    await tpinField(page).fill(DISTRIBUTOR.tpin);
+    expect(await alertShown(page, 'Sorry!')).toBe('Something went wrong.\nReason:\nInsufficient balance');
+    await screenshot(page, 'stock-transfer-failed');
+    await expect
+      .poll(() => harness.standIn.state.audits.transfer.at(-1))
+      .toEqual({
+        successDebit: full(DISTRIBUTOR.number),
+        successCredit: full(RETAILER.number),
+        successAmount: '99999999',
+        successTxnDate: expect.stringMatching(/^[A-Z][a-z]{2}-\d{2}-\d{4} \d{1,2}:\d{2}:\d{2}$/),
+        successTxnId: 0,
+        operationState: 'FAILED',
+        remarks: 'Insufficient balance',
+      });
+    expect([balanceNu(DISTRIBUTOR.actorId), balanceNu(RETAILER.actorId)]).toEqual(before);
+
+    // "OK" leaves the agent on the confirmation, whose T-PIN stays in the field.
+    await tapOnAlert(page, 'Sorry!', 'OK');
+    expect(await tpinField(page).inputValue()).toBe(DISTRIBUTOR.tpin);
+    expect(await page.locator('app-transferconfirm').isVisible()).toBe(true);
+  });
+
+  it('saves the receipt as a JPEG named by the transaction id, then shows the dashboard', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DEALER);
+    await openTransferConfirm(page, ctx, RETAILER.number, '75');
+    await tpinField(page).fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
+    const txnId = harness.standIn.state.transactions.at(-1)!.transactionId;
+
+    const download = page.waitForEvent('download');
+    await page.locator('ion-alert button', { hasText: 'Save Image' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe(`${txnId}.jpg`);
+    expect(readFileSync((await saved.path())!).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+
+    await page.locator('app-dashboard').waitFor();
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
+      'Transaction Image have been saved in Gallery.',
+    );
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await settled(page);
+    await screenshot(page, 'stock-image-saved');
+  });
+
+  it.each([
+    ['under the spinner of the first try', 0],
+    ['on the third try, whose warning took the spinner away', 2],
+  ])('sends one movement for a fourth character typed twice quickly %s', async (_, wrongBefore) => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DEALER);
+    await openTransferConfirm(page, ctx, RETAILER.number, '10');
+    for (let i = 1; i <= wrongBefore; i++) await wrongTpin(page, `000${i}`);
+    const transfers = countRequests(page, BackendPaths.eRetailTransfer);
+    const movedBefore = harness.standIn.state.transactions.length;
+
+    const field = tpinField(page);
+    await field.fill(DEALER.tpin);
+    await field.fill(DEALER.tpin.slice(0, 3));
+    await field.fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
+    // Long enough for a second request to have gone out.
+    await page.waitForTimeout(500);
+    expect(transfers()).toBe(1);
+    expect(harness.standIn.state.transactions.length).toBe(movedBefore + 1);
+  });
+});

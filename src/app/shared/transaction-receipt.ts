@@ -41,9 +41,18 @@ export interface ReceiptLines {
   result: ERetailResultRecord;
 }
 
-/** The message under "Txn. Successful". */
+/** The message under "Txn. Successful": six bold labels and their values, then the thanks. */
 export function successMessage({ debit, credit, amount, result }: ReceiptLines): Markup {
-  return markup`<b>Debit A/C:</b> ${shown(debit)}<br><b>Credit A/C:</b> ${shown(credit)}<br><b>Amount:</b>${amount}<br><b>Date:</b> ${shown(result.transactionDateTime)}<br><b>Operation State:</b> ${operationStateText(result.transactionOperState)}<br><b>Txn. Id:</b> ${shown(result.transactionId)}<br><br>Thank You!<br>`;
+  const lines: [label: string, value: string][] = [
+    ['Debit A/C:', ` ${shown(debit)}`],
+    ['Credit A/C:', ` ${shown(credit)}`],
+    ['Amount:', amount],
+    ['Date:', ` ${shown(result.transactionDateTime)}`],
+    ['Operation State:', ` ${operationStateText(result.transactionOperState)}`],
+    ['Txn. Id:', ` ${shown(result.transactionId)}`],
+  ];
+  const html = lines.map(([label, value]) => markup`<b>${label}</b>${value}<br>`.html).join('');
+  return markup`${new Markup(html)}<br>Thank You!<br>`;
 }
 
 /** The message under "Sorry!". */

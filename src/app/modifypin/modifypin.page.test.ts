@@ -63,7 +63,7 @@ async function openModifyPin(context: Partial<RouteTexts<'modifypin'>> = {}) {
     async type(field: Field, text: string) {
       const input = element.querySelector<HTMLIonInputElement>(`ion-input.${field}`)!;
       input.value = text;
-      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: text } }));
       await settle();
     },
     async tap(button: 'update-mpin' | 'update-tpin') {

@@ -43,11 +43,12 @@ export class DashboardPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly route = readRouteParams('dashboard');
 
-  inputMsisdn = '';
-  mpin = '';
-  actorId = '';
-  profileId = '';
-  tpin = '';
+  // The route does not change while the screen lives, so one reading serves every load.
+  readonly inputMsisdn = this.route.inputMsisdn;
+  readonly mpin = this.route.mpin;
+  readonly actorId = this.route.actorId;
+  readonly profileId = this.route.profileId;
+  readonly tpin = this.route.tpin;
 
   soapAuthData: Completion<AliasCredentialAnswer> | undefined;
   aliasCategory: AliasCredential['aliasCategory'];
@@ -95,13 +96,6 @@ export class DashboardPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   firstLoad(): void {
-    ({
-      inputMsisdn: this.inputMsisdn,
-      mpin: this.mpin,
-      actorId: this.actorId,
-      profileId: this.profileId,
-      tpin: this.tpin,
-    } = this.route);
     this.assignProfile();
     void this.loadSoapAuth();
   }

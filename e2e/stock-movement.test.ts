@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 import { writePath } from '../src/app/navigation/path';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
-import { currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { formatNuAmount } from '../src/app/shared/money';
+import { hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
+import { BROWSER_NOTICES, signIn as signInWith, waitForScreen } from './support/screens';
 
 // Demo agents of the stand-in's seed.
 const DEALER = { actorId: 100001, number: '17100001', mpin: '1111', tpin: '2222' };
@@ -14,8 +16,6 @@ const DISTRIBUTOR = { actorId: 100002, number: '17100002', mpin: '1234', tpin: '
 const RETAILER = { actorId: 100003, number: '17100003' };
 const SUBSCRIBER = '77000001';
 const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
-
-const BROWSER_NOTICES = [/^verbose: \[DOM\] Password field is not contained in a form/];
 
 type Agent = typeof DEALER;
 type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
@@ -65,15 +65,13 @@ describe('moving stock', () => {
     return () => count;
   }
 
+  /** Signs in and gives the dashboard's five values, as the confirmations return them. */
   async function signIn(page: Page, agent: Agent): Promise<DashboardValues> {
     await page.locator('ion-input.mpin input').waitFor();
     // A phone that signed in before shows its number masked, and only the M-PIN is typed.
-    const number = page.locator('ion-input.msisdn input');
-    if (await number.isVisible()) await number.fill(agent.number);
-    await page.locator('ion-input.mpin input').fill(agent.mpin);
-    await page.locator('ion-button.login').click();
-    await page.locator('app-dashboard').waitFor();
-    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await currentPath(page))
+    const remembered = !(await page.locator('ion-input.msisdn input').isVisible());
+    await signInWith(page, remembered ? undefined : agent.number, agent.mpin);
+    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await waitForScreen(page, 'dashboard'))
       .split('/')
       .map(decodeURIComponent);
     return { inputMsisdn, mpin, actorId, profileId, tpin };
@@ -104,8 +102,7 @@ describe('moving stock', () => {
       }),
     );
     expect(opened).toBe(true);
-    await page.locator('app-transferconfirm .summary').waitFor();
-    await settled(page);
+    await waitForScreen(page, 'transferconfirm');
   }
 
   /** The confirmation as the recharge entry screen opens it. */
@@ -131,21 +128,18 @@ describe('moving stock', () => {
       }),
     );
     expect(opened).toBe(true);
-    await page.locator('app-rechargeconfirm .summary').waitFor();
-    await settled(page);
+    await waitForScreen(page, 'rechargeconfirm');
   }
 
   const tpinField = (page: Page) => page.locator('ion-input[placeholder="T-PIN"] input');
 
-  /** Once the screen has come in: only one screen shows, and no overlay is on its way in or out. */
-  async function settled(page: Page): Promise<void> {
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1 &&
-        [...document.querySelectorAll('ion-alert .alert-wrapper, ion-toast')].every((el) => {
-          const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
-          return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
-        }),
+  /** Once no alert or toast is on its way in or out. */
+  async function overlaysSettled(page: Page): Promise<void> {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-alert .alert-wrapper, ion-toast')].every((el) => {
+        const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
+        return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
+      }),
     );
   }
 
@@ -155,7 +149,7 @@ describe('moving stock', () => {
     await alert.waitFor();
     // The spinner of a failed movement lies over the alert until it closes itself.
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await settled(page);
+    await overlaysSettled(page);
     return (await alert.locator('.alert-message').innerText()).trim();
   }
 
@@ -199,9 +193,14 @@ describe('moving stock', () => {
         remarks: 'NA',
       });
 
+    // Back on the dashboard it came from, which shows the new balance.
     await tapOnAlert(page, 'Txn. Successful', 'OK');
-    await page.locator('app-dashboard').waitFor();
-    expect(await currentPath(page)).toBe(writePath('dashboard', ctx));
+    expect(await waitForScreen(page, 'dashboard')).toBe(writePath('dashboard', ctx));
+    await expect
+      .poll(() => page.locator('app-dashboard .balance .value').innerText())
+      .toBe(formatNuAmount(balanceNu(DEALER.actorId)));
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+    await screenshot(page, 'stock-dashboard-after-transfer');
   });
 
   it('recharges a subscriber from a distributor', async () => {
@@ -264,11 +263,10 @@ describe('moving stock', () => {
     await screenshot(page, 'stock-locked');
     expect(account(DEALER.actorId).state).toBe('LOCKED');
     await tapOnAlert(page, 'Account LOCKED', 'OK');
-    await page.locator('app-home').waitFor();
-    expect(await currentPath(page)).toBe('/home');
+    expect(await waitForScreen(page, 'home')).toBe('/home');
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
 
-    await page.locator('ion-input.mpin input').fill(DEALER.mpin);
-    await page.locator('ion-button.login').click();
+    await signInWith(page, undefined, DEALER.mpin);
     expect(await alertShown(page, 'Sorry!')).toContain('This account is LOCKED from using mobile application.');
     expect(transfers()).toBe(0);
   });
@@ -314,12 +312,12 @@ describe('moving stock', () => {
     expect(saved.suggestedFilename()).toBe(`${txnId}.jpg`);
     expect(readFileSync((await saved.path())!).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
 
-    await page.locator('app-dashboard').waitFor();
+    await waitForScreen(page, 'dashboard');
     expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
       'Transaction Image have been saved in Gallery.',
     );
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await settled(page);
+    await overlaysSettled(page);
     await screenshot(page, 'stock-image-saved');
   });
 

@@ -14,21 +14,12 @@ export { numberText, numericEquals, parseDecimal, toArithmeticNumber } from './n
 export { decipherPassphraseText, encipherPassphraseText } from './openssl-passphrase';
 export { pinDigest } from './pin';
 export { UiMessages, type AlertButtonSpec, type AlertSpec } from './ui-messages';
-export {
-  TPIN_LENGTH,
-  TpinLockoutGuard,
-  TpinTexts,
-  judgeTpin,
-  type FocusableField,
-  type TpinCheck,
-  type TpinVerdict,
-} from './tpin-lockout-guard';
+export { TpinLockoutGuard, TpinTexts, type TpinCheck } from './tpin-lockout-guard';
 export {
   ReceiptTexts,
   TransactionReceipt,
   failureAudit,
   failureMessage,
-  operationStateText,
   reasonText,
   receiptExit,
   successAudit,

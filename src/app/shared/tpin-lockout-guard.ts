@@ -9,7 +9,7 @@ import { pinDigest } from './pin';
 import { UiMessages } from './ui-messages';
 
 /** The T-PIN field's length; its last character submits it. */
-export const TPIN_LENGTH = 4;
+const TPIN_LENGTH = 4;
 
 const FOCUS_DELAY_MS = 600;
 const WARN_AFTER_WRONG = 2;
@@ -22,7 +22,7 @@ export const TpinTexts = {
   wrongMessage: 'Your T-PIN is Incorrect.',
 } as const;
 
-export interface TpinVerdict {
+interface TpinVerdict {
   /** The warning toast comes before the judgement, right or wrong. */
   warn: boolean;
   /** The screen's movement starts. */
@@ -32,7 +32,7 @@ export interface TpinVerdict {
 }
 
 /** What a submission does, by the wrong T-PINs of the session before it. */
-export function judgeTpin(wrongBefore: number, right: boolean): TpinVerdict {
+function judgeTpin(wrongBefore: number, right: boolean): TpinVerdict {
   return {
     warn: wrongBefore === WARN_AFTER_WRONG,
     proceed: right,

@@ -1,4 +1,4 @@
-import { isDigits, isFullMsisdn, ownLocalNumber } from './entry-rules';
+import { isDigits, isFullMsisdn, ownLocalNumber, typedAmount } from './entry-rules';
 
 describe('isDigits', () => {
   it.each([
@@ -36,5 +36,21 @@ describe('the own number', () => {
   ])('%j: full %s, shown %j', (answer, full, shown) => {
     expect(isFullMsisdn(answer)).toBe(full);
     expect(ownLocalNumber(answer)).toBe(shown);
+  });
+});
+
+describe('typedAmount', () => {
+  it.each([
+    ['100', 100],
+    ['10.50', 10.5],
+    ['.5', 0.5],
+    ['-5', -5],
+    ['0', 0],
+    ['1e3', 1000],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%j: %s', (text, amount) => {
+    expect(typedAmount(text)).toBe(amount);
   });
 });

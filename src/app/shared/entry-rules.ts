@@ -1,7 +1,7 @@
 // What the transfer and recharge entry screens both demand before they go on to a confirmation.
 
 import { toLocalMsisdn } from './msisdn';
-import { numberText } from './numbers';
+import { numberText, parseDecimal } from './numbers';
 
 const DIGITS = /^\d+$/;
 const FULL_MSISDN = /^\d{11}$/;
@@ -30,3 +30,9 @@ export function ownLocalNumber(debitMsisdnData: unknown): string {
 
 /** Both parties of a transfer or recharge are notified of it. */
 export const NOTIFY_VALUE = 1;
+
+/** The amount in Nu. that a numeric input's text stands for; an input holding no number has none. */
+export function typedAmount(text: string | null | undefined): number | null {
+  const amount = parseDecimal(text ?? '');
+  return Number.isNaN(amount) ? null : amount;
+}

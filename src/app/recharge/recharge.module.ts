@@ -1,13 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { RechargePageRoutingModule } from './recharge-routing.module';
 import { RechargePage } from './recharge.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RechargePageRoutingModule],
+  imports: [CommonModule, IonicModule, RechargePageRoutingModule],
   declarations: [RechargePage],
 })
 export class RechargePageModule {}

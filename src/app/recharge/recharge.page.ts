@@ -6,7 +6,7 @@ import { readRouteParams } from '../navigation/route-params';
 import { KeyboardService } from '../platform';
 import type { Completion, DebitMsisdnAnswer } from '../services/records';
 import { DovavService } from '../services/dovav.service';
-import { ownLocalNumber } from '../shared/entry-rules';
+import { ownLocalNumber, typedAmount } from '../shared/entry-rules';
 import { screenTimers } from '../shared/screen-timers';
 import { RechargeForm, isCompleteSubscriberNumber, rechargeConfirmValues, rechargeEnabled } from './recharge-rules';
 
@@ -62,8 +62,8 @@ export class RechargePage {
     }
   }
 
-  protected changeQuantity(quantity: number | null | undefined): void {
-    this.quantity.set(quantity ?? null);
+  protected changeQuantity(text: string | null | undefined): void {
+    this.quantity.set(typedAmount(text));
   }
 
   protected handleGoKeyboard(): void {

@@ -8,7 +8,7 @@ import { isServiceError } from '../services/record-rules';
 import type { Completion, DebitMsisdnAnswer } from '../services/records';
 import { DovavService } from '../services/dovav.service';
 import { UiMessages, markup, numberText } from '../shared';
-import { ownLocalNumber } from '../shared/entry-rules';
+import { ownLocalNumber, typedAmount } from '../shared/entry-rules';
 import { screenTimers } from '../shared/screen-timers';
 import {
   FoundBeneficiary,
@@ -145,8 +145,8 @@ export class TransferPage {
     }
   }
 
-  protected changeQuantity(quantity: number | null | undefined): void {
-    this.quantity.set(quantity ?? null);
+  protected changeQuantity(text: string | null | undefined): void {
+    this.quantity.set(typedAmount(text));
   }
 
   protected goTransferConfirm(): void {

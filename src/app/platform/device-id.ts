@@ -4,7 +4,10 @@ import { PlatformReady } from './platform-ready';
 
 /** The device's unique identifier, on which the account's device binding rests. */
 export abstract class DeviceIdService {
-  /** Waits for the platform, then reads the id; never rejects (an unreadable id is ""). */
+  /**
+   * Waits for the platform, then reads the id; never rejects (an unreadable id is "", and the
+   * platform's reason is written as the diagnostic line "Error unique device: <reason>").
+   */
   abstract get(): Promise<string>;
 }
 
@@ -17,7 +20,8 @@ export class CapacitorDeviceIdService extends DeviceIdService {
     try {
       const { Device } = await import('@capacitor/device');
       return (await Device.getId()).identifier;
-    } catch {
+    } catch (error) {
+      console.error('Error unique device: ' + (error instanceof Error ? error.message : String(error)));
       return '';
     }
   }

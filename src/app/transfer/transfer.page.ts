@@ -13,7 +13,9 @@ import { screenTimers } from '../shared/screen-timers';
 import {
   FoundBeneficiary,
   LookupBy,
+  LookupOutcome,
   NO_BENEFICIARY,
+  TransferForm,
   classifyAgentInput,
   readLookupAnswer,
   transferConfirmValues,
@@ -133,7 +135,7 @@ export class TransferPage {
     return ++this.lookupGeneration;
   }
 
-  private applyLookupAnswer(outcome: ReturnType<typeof readLookupAnswer>): void {
+  private applyLookupAnswer(outcome: LookupOutcome): void {
     if (outcome.kind === 'error') {
       void this.presentAlertError('Error', 'No Internet connection');
       return;
@@ -167,7 +169,7 @@ export class TransferPage {
     this.keyboard.hide();
   }
 
-  private form() {
+  private form(): TransferForm {
     return {
       debitMsisdnData: this.debitMsisdnData(),
       beneficiary: this.beneficiary(),

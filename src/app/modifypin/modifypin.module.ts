@@ -1,13 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ModifypinPageRoutingModule } from './modifypin-routing.module';
 import { ModifypinPage } from './modifypin.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ModifypinPageRoutingModule],
+  imports: [CommonModule, IonicModule, ModifypinPageRoutingModule],
   declarations: [ModifypinPage],
 })
 export class ModifypinPageModule {}

@@ -1,6 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
+import { AgentProfile, DovavService, isServiceError } from '../services';
+import { Markup, UiMessages, markup, numericEquals } from '../shared';
+import { checkMpinChange, checkTpinChange, type PinChangeOutcome } from './pin-change-checks';
+
+const SUCCESS_HEADERS = ['Successful!', 'Successful.'];
 
 @Component({
   selector: 'app-modifypin',
@@ -9,5 +15,68 @@ import { readRouteParams } from '../navigation/route-params';
   standalone: false,
 })
 export class ModifypinPage {
-  protected readonly params = readRouteParams('modifypin');
+  private readonly dovav = inject(DovavService);
+  private readonly ui = inject(UiMessages);
+  private readonly navigator = inject(AppNavigator);
+
+  private readonly route = readRouteParams('modifypin');
+  readonly actorId = this.route.actorId;
+  private readonly mpin = this.route.mpin;
+  private readonly tpin = this.route.tpin;
+  readonly profileId = this.route.profileId;
+
+  /** Profile 1 has no T-PIN of its own. */
+  readonly showTpinChange = !numericEquals(this.profileId, AgentProfile.Ferma);
+
+  currentMPin: string | undefined;
+  newMPin: string | undefined;
+  newConfirmMPin: string | undefined;
+  currentTPin: string | undefined;
+  newTPin: string | undefined;
+  newConfirmTPin: string | undefined;
+
+  async updateNewMPin(): Promise<void> {
+    const outcome = checkMpinChange(
+      { current: this.currentMPin, next: this.newMPin, confirm: this.newConfirmMPin },
+      this.mpin,
+    );
+    await this.send(
+      outcome,
+      (digest) => this.dovav.updateMpinPassword(this.actorId, digest),
+      'Successful!',
+      markup`Successfully updated your M-PIN<br>Please login with your new M-PIN.<br><br>Thank You!`,
+    );
+  }
+
+  async updateNewTPin(): Promise<void> {
+    const outcome = checkTpinChange(
+      { current: this.currentTPin, next: this.newTPin, confirm: this.newConfirmTPin },
+      this.tpin,
+    );
+    await this.send(
+      outcome,
+      (digest) => this.dovav.updateTpinPassword(this.actorId, digest),
+      'Successful.',
+      markup`Successfully updated your New T-PIN<br>Please login again and use your T-PIN while doing transaction.<br><br>Thank You!`,
+    );
+  }
+
+  /** One "OK"; after a success it also ends the session, so the agent signs in with the new PIN. */
+  presentAlertError(header: string, message: Markup): Promise<void> {
+    const signInAgain = SUCCESS_HEADERS.includes(header) ? () => void this.navigator.root('home', {}) : undefined;
+    return this.ui.presentAlertError(header, message, signInAgain);
+  }
+
+  // Success is reported only once the backend has taken the change; on a failure the entries stay.
+  private async send(
+    outcome: PinChangeOutcome,
+    update: (digest: string) => Promise<unknown>,
+    successHeader: string,
+    successMessage: Markup,
+  ): Promise<void> {
+    if ('refusal' in outcome) return this.presentAlertError('Sorry!', markup`${outcome.refusal}`);
+    const answer = await update(outcome.digest);
+    if (isServiceError(answer)) return this.presentAlertError('Error', markup`No Internet connection`);
+    return this.presentAlertError(successHeader, successMessage);
+  }
 }

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+
+import { BackendPaths } from '../src/app/services/backend-paths';
+import { digestPin } from '../stand-in/state';
+import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { screenshot } from './support/phone';
+import {
+  BROWSER_NOTICES,
+  alertShown,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
+
+// Demo sign-ins of the stand-in's seed.
+const RETAILER = { number: '17100003', mpin: '1234', tpin: '4321', actorId: 100003 };
+const FERMA = { number: '17100005', mpin: '1010' };
+const WRONG_SIGN_IN: [string, string] = ['Sorry!', "User account doesn't exist or Credential is wrong"];
+
+type Field = 'current-mpin' | 'new-mpin' | 'confirm-mpin' | 'current-tpin' | 'new-tpin' | 'confirm-tpin';
+
+async function type(page: Page, entries: Partial<Record<Field, string>>): Promise<void> {
+  for (const [field, text] of Object.entries(entries)) await page.locator(`ion-input.${field} input`).fill(text);
+}
+
+describe('changing a PIN', () => {
+  let harness: Harness;
+  const phones: PhoneSession[] = [];
+
+  async function onModifyPin(agent: { number: string; mpin: string } = RETAILER): Promise<Page> {
+    const phone = await harness.openPhone();
+    phones.push(phone);
+    await signIn(phone.page, agent.number, agent.mpin);
+    await waitForScreen(phone.page, 'dashboard');
+    await waitForNoLoading(phone.page);
+    await phone.page.locator('app-dashboard ion-item', { hasText: 'Modify PIN' }).click();
+    await waitForScreen(phone.page, 'modifypin');
+    return phone.page;
+  }
+
+  const account = () => harness.standIn.state.accounts.find((a) => Number(a.actorid) === RETAILER.actorId)!;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => harness.standIn.reset());
+  afterEach(async () => {
+    for (const phone of phones.splice(0)) {
+      // Nothing is written to the console: no PIN, no digest.
+      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
+      await phone.page.context().close();
+    }
+  });
+  afterAll(() => harness?.close());
+
+  it('changes the M-PIN: the new one signs in, the old one no longer does', async () => {
+    const page = await onModifyPin();
+    await screenshot(page, 'modifypin');
+    await type(page, { 'current-mpin': RETAILER.mpin, 'new-mpin': '5678', 'confirm-mpin': '5678' });
+    await page.locator('ion-button.update-mpin').click();
+    expect(await alertShown(page)).toEqual([
+      'Successful!',
+      'Successfully updated your M-PIN\nPlease login with your new M-PIN.\n\nThank You!',
+    ]);
+    await screenshot(page, 'modifypin-mpin-changed');
+    expect(account().mpin).toBe(digestPin('5678'));
+    await tapAlertButton(page, 'OK');
+    await waitForScreen(page, 'home');
+    expect(await page.locator('app-modifypin, app-dashboard').count()).toBe(0);
+
+    // This phone is bound now: the login screen offers its number.
+    await signIn(page, undefined, RETAILER.mpin);
+    expect(await alertShown(page)).toEqual(WRONG_SIGN_IN);
+    await tapAlertButton(page, 'OK');
+    await signIn(page, undefined, '5678');
+    expect((await waitForScreen(page, 'dashboard')).split('/')[3]).toBe('5678');
+  });
+
+  it('changes the T-PIN, which the next sign-in carries', async () => {
+    const page = await onModifyPin();
+    await type(page, { 'current-tpin': RETAILER.tpin, 'new-tpin': '8765', 'confirm-tpin': '8765' });
+    await page.locator('ion-button.update-tpin').click();
+    expect(await alertShown(page)).toEqual([
+      'Successful.',
+      'Successfully updated your New T-PIN\nPlease login again and use your T-PIN while doing transaction.\n\nThank You!',
+    ]);
+    await tapAlertButton(page, 'OK');
+    await waitForScreen(page, 'home');
+    expect(account().tpin).toBe(digestPin('8765'));
+    expect(account().mpin).toBe(digestPin(RETAILER.mpin));
+    await signIn(page, undefined, RETAILER.mpin);
+    expect((await waitForScreen(page, 'dashboard')).split('/')[6]).toBe(digestPin('8765'));
+  });
+
+  it('refuses a failed check, sends nothing and keeps the entries', async () => {
+    const page = await onModifyPin();
+    const backend: string[] = Object.values(BackendPaths);
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (backend.includes(path)) updates.push(path);
+    });
+    await type(page, { 'current-tpin': '1111', 'new-tpin': '8765', 'confirm-tpin': '8765' });
+    await page.locator('ion-button.update-tpin').click();
+    expect(await alertShown(page)).toEqual(['Sorry!', 'Your current T-PIN is incorrect']);
+    await screenshot(page, 'modifypin-sorry');
+    await tapAlertButton(page, 'OK');
+    expect(await page.locator('ion-input.new-tpin input').inputValue()).toBe('8765');
+    expect(updates).toEqual([]);
+    expect(account().tpin).toBe(digestPin(RETAILER.tpin));
+  });
+
+  it.each([
+    ['cannot be reached', 'abort'],
+    ['answers garbage', 'garbage'],
+  ])('reports no success when the backend %s, and stays usable', async (_case, failure) => {
+    const page = await onModifyPin();
+    const route = `**${BackendPaths.updateMpinPassword}`;
+    await page.route(route, (r) => (failure === 'abort' ? r.abort() : r.fulfill({ status: 200, body: '<html>' })));
+    await type(page, { 'current-mpin': RETAILER.mpin, 'new-mpin': '5678', 'confirm-mpin': '5678' });
+    await page.locator('ion-button.update-mpin').click();
+    expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
+    await screenshot(page, `modifypin-backend-${failure}`);
+    await tapAlertButton(page, 'OK');
+    await waitForScreen(page, 'modifypin');
+    expect(account().mpin).toBe(digestPin(RETAILER.mpin));
+
+    await page.unroute(route);
+    await page.locator('ion-button.update-mpin').click();
+    expect((await alertShown(page))[0]).toBe('Successful!');
+    expect(account().mpin).toBe(digestPin('5678'));
+  });
+
+  it('offers profile 1 the M-PIN block alone', async () => {
+    const page = await onModifyPin(FERMA);
+    expect(await page.locator('app-modifypin h2').allInnerTexts()).toEqual(['M-PIN Change']);
+    expect(await page.locator('app-modifypin ion-button.update-tpin').count()).toBe(0);
+    await screenshot(page, 'modifypin-profile-1');
+    await page.locator('app-modifypin ion-back-button').click();
+    await waitForScreen(page, 'dashboard');
+  });
+});

@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+
+import { currentPath } from './harness';
+
+/** Browser notices that are not the app's own output. */
+export const BROWSER_NOTICES = [
+  /^verbose: \[DOM\] Password field is not contained in a form/,
+  /^error: Failed to load resource/,
+];
+
+/** Signs in from the login screen; no number keeps the remembered (masked) one. */
+export async function signIn(page: Page, number: string | undefined, mpin: string): Promise<void> {
+  if (number !== undefined) await page.locator('ion-input.msisdn input').fill(number);
+  await page.locator('ion-input.mpin input').fill(mpin);
+  await page.locator('ion-button.login').click();
+}
+
+/** Waits until `route` is the current screen, its transition ended, and gives its path. */
+export async function waitForScreen(page: Page, route: string): Promise<string> {
+  await page.locator(`app-${route}`).waitFor();
+  await page.waitForFunction((r) => {
+    if (!window.appNavigationTestHooks!.url().startsWith(`/${r}`)) return false;
+    const screen = document.querySelector(`ion-router-outlet > app-${r}`);
+    const others = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((p) => p !== screen);
+    return (
+      screen !== null &&
+      !screen.classList.contains('ion-page-invisible') &&
+      others.every((p) => p.classList.contains('ion-page-hidden'))
+    );
+  }, route);
+  return currentPath(page);
+}
+
+/** Waits until no loading indicator shows. */
+export async function waitForNoLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 8000 });
+}
+
+/** The open alert's header and message as the user reads them, once it is fully in view. */
+export async function alertShown(page: Page): Promise<[string, string]> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('ion-alert .alert-wrapper');
+    return box !== null && getComputedStyle(box).opacity === '1';
+  });
+  return [
+    (await alert.locator('.alert-title').innerText()).trim(),
+    (await alert.locator('.alert-message').innerText()).trim(),
+  ];
+}
+
+/** Taps one of the open alert's buttons and waits for the alert to go. */
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}

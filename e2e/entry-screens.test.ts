@@ -37,8 +37,8 @@ function disabled(button: Locator): Promise<boolean> {
 }
 
 /** Makes one backend operation fail as a lost connection would. */
-function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
-  return page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
+async function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
+  await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
 }
 
 describe('the transfer and recharge entry screens in a browser', () => {

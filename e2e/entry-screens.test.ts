@@ -31,9 +31,17 @@ async function pathOf(page: Page, route: string): Promise<string[]> {
   return (await waitForScreen(page, route)).split('/').slice(1).map(decodeURIComponent);
 }
 
-/** Whether an Ionic button takes no tap; Playwright reads that only from native controls. */
+/**
+ * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
+ * the screen has rendered the last input: its change detection runs within a frame.
+ */
 function disabled(button: Locator): Promise<boolean> {
-  return button.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled);
+  return button.evaluate(
+    (element) =>
+      new Promise<boolean>((read) =>
+        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
+      ),
+  );
 }
 
 /** Makes one backend operation fail as a lost connection would. */
@@ -170,8 +178,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     // Typed as keys: the input takes no ninth character.
     await recharge('ion-input.subs-msisdn input').pressSequentially('071234567');
     expect(await recharge('ion-input.subs-msisdn input').inputValue()).toBe('07123456');
-    await recharge('ion-input.quantity input').waitFor({ state: 'visible' });
-    expect(await recharge('ion-input.quantity input').isDisabled()).toBe(false);
+    await expect.poll(() => recharge('ion-input.quantity input').isDisabled()).toBe(false);
 
     for (const [amount, off] of [
       ['9.99', true],

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
@@ -6,7 +5,7 @@ import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DashboardPageRoutingModule],
+  imports: [IonicModule, DashboardPageRoutingModule],
   declarations: [DashboardPage],
 })
 export class DashboardPageModule {}

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
@@ -6,7 +5,7 @@ import { ModifypinPageRoutingModule } from './modifypin-routing.module';
 import { ModifypinPage } from './modifypin.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ModifypinPageRoutingModule],
+  imports: [IonicModule, ModifypinPageRoutingModule],
   declarations: [ModifypinPage],
 })
 export class ModifypinPageModule {}

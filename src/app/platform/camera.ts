@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export type PhotoSource = 'camera' | 'photos';
 
@@ -22,7 +22,7 @@ export class CapacitorCameraService extends CameraService {
   private readonly document = inject(DOCUMENT);
 
   async getJpeg(source: PhotoSource, options: PhotoOptions = {}): Promise<string | undefined> {
-    if (!Capacitor.isNativePlatform()) return this.pickOnWeb(options);
+    if (!isNativePlatform()) return this.pickOnWeb(options);
     try {
       // Loaded on first use: start-up carries no camera code.
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');

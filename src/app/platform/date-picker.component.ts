@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 
@@ -18,17 +17,17 @@ import { IonicModule, ModalController } from '@ionic/angular';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ion-datetime presentation="date" [value]="value" (ionChange)="changed($event.detail.value)"></ion-datetime>
+      <ion-datetime presentation="date" (ionChange)="changed($event.detail.value)"></ion-datetime>
     </ion-content>
   `,
 })
 export class DatePickerComponent {
   private readonly modals = inject(ModalController);
-  // Local date-time text: ion-datetime reads a value without an offset as device time.
-  protected value = formatDate(Date.now(), "yyyy-MM-dd'T'HH:mm:ss", 'en');
+  // Without a value the picker opens on today; a day picked is a local date-time text.
+  private picked: string | undefined;
 
   protected changed(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') this.value = value;
+    if (typeof value === 'string') this.picked = value;
   }
 
   protected cancel(): void {
@@ -36,8 +35,13 @@ export class DatePickerComponent {
   }
 
   protected done(): void {
-    // A date-only text would read as UTC midnight; keep it in device time.
-    const text = this.value.includes('T') ? this.value : `${this.value}T00:00:00`;
-    void this.modals.dismiss(new Date(text), 'confirm');
+    const now = new Date();
+    if (this.picked === undefined) return void this.modals.dismiss(now, 'confirm');
+    // The picked day at the current time of day, in device time (a date-only text reads as UTC).
+    const [year, month, day] = this.picked.slice(0, 10).split('-').map(Number);
+    void this.modals.dismiss(
+      new Date(year, month - 1, day, now.getHours(), now.getMinutes(), now.getSeconds()),
+      'confirm',
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** An external web page shown over the application. */
 export abstract class InAppBrowserService {
@@ -11,7 +11,7 @@ export abstract class InAppBrowserService {
 export class CapacitorInAppBrowserService extends InAppBrowserService {
   async open(url: string): Promise<void> {
     // In a desktop browser the page goes to its own tab, so the signed-in app stays as it was.
-    const windowName = Capacitor.isNativePlatform() ? undefined : '_blank';
+    const windowName = isNativePlatform() ? undefined : '_blank';
     try {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url, windowName });

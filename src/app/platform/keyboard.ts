@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The on-screen keyboard. */
 export abstract class KeyboardService {
@@ -15,11 +15,11 @@ export class CapacitorKeyboardService extends KeyboardService {
 
   show(): void {
     // On the web the keyboard follows input focus, which the screens set themselves.
-    if (Capacitor.isNativePlatform()) void keyboardPlugin().then((k) => k.show().catch(() => undefined));
+    if (isNativePlatform()) void keyboardPlugin().then((k) => k.show().catch(() => undefined));
   }
 
   hide(): void {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       void keyboardPlugin().then((k) => k.hide().catch(() => undefined));
     } else {
       (this.document.activeElement as HTMLElement | null)?.blur();
@@ -27,7 +27,7 @@ export class CapacitorKeyboardService extends KeyboardService {
   }
 
   onWillHide(listener: () => void): () => void {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const handle = keyboardPlugin().then((k) => k.addListener('keyboardWillHide', listener));
       return () => void handle.then((h) => h.remove());
     }

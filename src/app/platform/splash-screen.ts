@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 
 export abstract class SplashScreenService {
   abstract hide(): Promise<void>;
@@ -8,6 +7,11 @@ export abstract class SplashScreenService {
 @Injectable()
 export class CapacitorSplashScreenService extends SplashScreenService {
   async hide(): Promise<void> {
-    await SplashScreen.hide().catch(() => undefined);
+    try {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    } catch {
+      // Nothing to hide where the platform shows no splash screen.
+    }
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 export abstract class StatusBarService {
   /** Light text and icons on the dark title bar colour. */
@@ -9,7 +8,12 @@ export abstract class StatusBarService {
 @Injectable()
 export class CapacitorStatusBarService extends StatusBarService {
   async setLightContent(): Promise<void> {
-    // The web has no status bar: the plugin rejects with UNIMPLEMENTED there.
-    await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+    try {
+      // Loaded once the platform is ready, so the first screen does not wait for it.
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setStyle({ style: Style.Dark });
+    } catch {
+      // The web has no status bar: the plugin rejects with UNIMPLEMENTED there.
+    }
   }
 }

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
@@ -6,7 +5,7 @@ import { RechargePageRoutingModule } from './recharge-routing.module';
 import { RechargePage } from './recharge.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RechargePageRoutingModule],
+  imports: [IonicModule, RechargePageRoutingModule],
   declarations: [RechargePage],
 })
 export class RechargePageModule {}

@@ -1,9 +1,21 @@
-import { formatDate } from '@angular/common';
-
 /** The device-time format of audit records and requests, English month names. */
 export const AuditDateTimeFormat = 'MMM-dd-yyyy H:mm:ss';
 
+// Intl rather than Angular's formatDate: a lazy screen's use of formatDate would pull the
+// locale machinery into the start-up bundle.
+const parts = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: '2-digit',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
 /** A moment in device time as audit records carry it, e.g. "Dec-26-2026 5:07:09". */
 export function formatAuditDateTime(moment: Date | number = Date.now()): string {
-  return formatDate(moment, AuditDateTimeFormat, 'en');
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const { type, value } of parts.formatToParts(moment)) part[type] = value;
+  return `${part.month}-${part.day}-${part.year} ${Number(part.hour)}:${part.minute}:${part.second}`;
 }

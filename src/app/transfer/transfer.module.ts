@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
@@ -6,7 +5,7 @@ import { TransferPageRoutingModule } from './transfer-routing.module';
 import { TransferPage } from './transfer.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TransferPageRoutingModule],
+  imports: [IonicModule, TransferPageRoutingModule],
   declarations: [TransferPage],
 })
 export class TransferPageModule {}

@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
+import { BROWSER_NOTICES } from './support/screens';
+
+const appOutput = (lines: string[]) => lines.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)));
 
 describe('the app shell in a browser', () => {
   let harness: Harness;
@@ -28,7 +31,7 @@ describe('the app shell in a browser', () => {
       const before = phone.console.length;
       expect(await hookNavigate(page, 'forward', path)).toBe(false);
       expect(await currentPath(page)).toBe('/home');
-      expect(phone.console.slice(before)).toEqual([]);
+      expect(appOutput(phone.console.slice(before))).toEqual([]);
     },
   );
 

@@ -1,0 +1,220 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { BackendPaths } from '../src/app/services/backend-paths';
+import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { screenshot } from './support/phone';
+import {
+  BROWSER_NOTICES,
+  alertShown,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
+
+// Demo agents of the stand-in's seed.
+const DEALER = { number: '17100001', mpin: '1111', actorId: '100001' };
+const DISTRIBUTOR = { number: '17100002', mpin: '1234', actorId: '100002' };
+const RETAILER = { number: '17100003', actorId: '100003', name: 'Tavi\u00a0\u00a0Renn' };
+
+/** Signs in and opens a dashboard tile's screen. */
+async function openFromDashboard(page: Page, agent: { number: string; mpin: string }, tile: string, route: string) {
+  await signIn(page, agent.number, agent.mpin);
+  await waitForScreen(page, 'dashboard');
+  await waitForNoLoading(page);
+  await page.locator('app-dashboard .menu ion-item', { hasText: new RegExp(`^${tile}$`) }).click();
+  await waitForScreen(page, route);
+}
+
+/** The current screen's path, decoded segment by segment, route name first. */
+async function pathOf(page: Page, route: string): Promise<string[]> {
+  return (await waitForScreen(page, route)).split('/').slice(1).map(decodeURIComponent);
+}
+
+/**
+ * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
+ * the screen has rendered the last input: its change detection runs within a frame.
+ */
+function disabled(button: Locator): Promise<boolean> {
+  return button.evaluate(
+    (element) =>
+      new Promise<boolean>((read) =>
+        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
+      ),
+  );
+}
+
+/** Makes one backend operation fail as a lost connection would. */
+async function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
+  await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
+}
+
+describe('the transfer and recharge entry screens in a browser', () => {
+  let harness: Harness;
+  let phone: PhoneSession;
+  let page: Page;
+
+  // Within one screen: the stacked screens below keep their own inputs in the page.
+  const transfer = (selector: string) => page.locator(`app-transfer ${selector}`);
+  const recharge = (selector: string) => page.locator(`app-recharge ${selector}`);
+
+  async function lookUp(key: string): Promise<void> {
+    await transfer('ion-input.pos-agent-id input').fill(key);
+    await transfer('ion-input.pos-agent-id-confirm input').fill(key);
+    await transfer('ion-button.view-details').click();
+  }
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(async () => {
+    harness.standIn.reset();
+    phone = await harness.openPhone();
+    page = phone.page;
+  });
+  afterEach(async () => {
+    // Nothing of the screens reaches the console, least of all a PIN, digest or credential.
+    expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
+    await page.context().close();
+  });
+  afterAll(() => harness?.close());
+
+  it('takes a dealer from the Transfer tile to the confirmation, and back to the form as it was', async () => {
+    await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
+    await transfer('.debit-msisdn').getByText(DEALER.number).waitFor();
+    expect(await transfer('.debit-actor-id').innerText()).toBe(DEALER.actorId);
+    await screenshot(page, 'transfer-entry');
+
+    await lookUp(RETAILER.number);
+    await transfer('.credit-agent-id').getByText(RETAILER.actorId).waitFor();
+    expect(await transfer('ion-input.pos-agent-id input').inputValue()).toBe(`975${RETAILER.number}`);
+    expect(await transfer('ion-input.pos-agent-id-confirm input').inputValue()).toBe(`975${RETAILER.number}`);
+    expect(await transfer('.credit-name').innerText()).toBe(RETAILER.name);
+    expect(await transfer('.credit-msisdn').count()).toBe(0);
+    expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
+
+    await transfer('ion-input.quantity input').fill('250.5');
+    await screenshot(page, 'transfer-found');
+    await transfer('ion-button.transfer').click();
+    const path = await pathOf(page, 'transferconfirm');
+    expect(path.slice(4, 9)).toEqual([`975${DEALER.number}`, `975${RETAILER.number}`, '1', '1', '250.5']);
+    expect(path.slice(11)).toEqual([DEALER.actorId, '94', expect.stringMatching(/^[0-9a-f]{40}$/), '1111', 'no']);
+    await screenshot(page, 'transfer-to-confirmation');
+
+    await page.locator('app-transferconfirm ion-back-button').click();
+    await page.locator('app-transferconfirm').waitFor({ state: 'detached' });
+    expect(await transfer('.credit-name').innerText()).toBe(RETAILER.name);
+    expect(await transfer('ion-input.quantity input').inputValue()).toBe('250.5');
+    expect(await disabled(transfer('ion-button.transfer'))).toBe(false);
+  });
+
+  it('looks a beneficiary up by agent id and credits the number found', async () => {
+    await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
+    await lookUp(DISTRIBUTOR.actorId);
+    await transfer('.credit-msisdn').getByText(`975${DISTRIBUTOR.number}`).waitFor();
+    expect(await transfer('.credit-agent-id').count()).toBe(0);
+    await transfer('ion-input.quantity input').fill('10');
+    await screenshot(page, 'transfer-found-by-agent-id');
+    await transfer('ion-button.transfer').click();
+    expect((await pathOf(page, 'transferconfirm'))[5]).toBe(`975${DISTRIBUTOR.number}`);
+  });
+
+  it('says when nobody has the key, and holds View Details until the key changes', async () => {
+    await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
+    await lookUp('17999999');
+    expect(await alertShown(page)).toEqual(['Sorry!', 'No associated account']);
+    await screenshot(page, 'transfer-nobody-found');
+    await tapAlertButton(page, 'OK');
+    expect(await disabled(transfer('ion-button.view-details'))).toBe(true);
+    expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
+    await transfer('ion-input.pos-agent-id-confirm input').fill('17999998');
+    expect(await disabled(transfer('ion-button.view-details'))).toBe(true);
+    await transfer('ion-input.pos-agent-id-confirm input').fill('97517999999');
+    expect(await disabled(transfer('ion-button.view-details'))).toBe(false);
+  });
+
+  it('says when the own number cannot be had, and then forwards no transfer', async () => {
+    await failOperation(page, 'loadDebitMsisdn');
+    await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
+    expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
+    await tapAlertButton(page, 'OK');
+    await lookUp(RETAILER.number);
+    await transfer('.credit-agent-id').getByText(RETAILER.actorId).waitFor();
+    await transfer('ion-input.quantity input').fill('100');
+    expect(await transfer('.debit-msisdn').innerText()).toBe('');
+    expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
+    await screenshot(page, 'transfer-no-own-number');
+  });
+
+  it('says when a lookup fails, and leaves View Details on for another try', async () => {
+    await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
+    await failOperation(page, 'loadCreditInfoMSISDN');
+    await lookUp(RETAILER.number);
+    expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
+    await tapAlertButton(page, 'OK');
+    expect(await disabled(transfer('ion-button.view-details'))).toBe(false);
+    expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
+  });
+
+  it('takes a distributor from the Transfer tile too', async () => {
+    await openFromDashboard(page, DISTRIBUTOR, 'Transfer', 'transfer');
+    await transfer('.debit-msisdn').getByText(DISTRIBUTOR.number).waitFor();
+    await lookUp(RETAILER.number);
+    await transfer('.credit-agent-id').getByText(RETAILER.actorId).waitFor();
+    await transfer('ion-input.quantity input').fill('5');
+    await transfer('ion-button.transfer').click();
+    const path = await pathOf(page, 'transferconfirm');
+    expect(path.slice(4, 9)).toEqual([`975${DISTRIBUTOR.number}`, `975${RETAILER.number}`, '1', '1', '5']);
+    expect(path[12]).toBe('95');
+  });
+
+  it('takes a distributor from the Recharge tile to the confirmation', async () => {
+    await openFromDashboard(page, DISTRIBUTOR, 'Recharge', 'recharge');
+    await recharge('.debit-msisdn').getByText(DISTRIBUTOR.number).waitFor();
+    expect(await recharge('.debit-actor-id').innerText()).toBe(DISTRIBUTOR.actorId);
+    expect(await recharge('ion-input.quantity input').isDisabled()).toBe(true);
+    await screenshot(page, 'recharge-entry');
+
+    // Typed as keys: the input takes no ninth character.
+    await recharge('ion-input.subs-msisdn input').pressSequentially('071234567');
+    expect(await recharge('ion-input.subs-msisdn input').inputValue()).toBe('07123456');
+    await expect.poll(() => recharge('ion-input.quantity input').isDisabled()).toBe(false);
+
+    for (const [amount, off] of [
+      ['9.99', true],
+      ['5000.01', true],
+      ['0', true],
+      ['-10', true],
+      ['', true],
+      ['5000', false],
+      ['10.5', false],
+    ] as const) {
+      await recharge('ion-input.quantity input').fill(amount);
+      expect([amount, await disabled(recharge('ion-button.recharge'))]).toEqual([amount, off]);
+    }
+    await screenshot(page, 'recharge-filled');
+
+    await recharge('ion-button.recharge').click();
+    const path = await pathOf(page, 'rechargeconfirm');
+    expect(path.slice(4, 9)).toEqual([`975${DISTRIBUTOR.number}`, '97507123456', '1', '1', '10.5']);
+    expect(path.slice(9)).toEqual([
+      DISTRIBUTOR.number,
+      DISTRIBUTOR.mpin,
+      DISTRIBUTOR.actorId,
+      '95',
+      expect.any(String),
+    ]);
+    await screenshot(page, 'recharge-to-confirmation');
+  });
+
+  it('holds Recharge back, without a message, when the own number cannot be had', async () => {
+    await failOperation(page, 'loadDebitMsisdn');
+    await openFromDashboard(page, DISTRIBUTOR, 'Recharge', 'recharge');
+    await recharge('ion-input.subs-msisdn input').fill('77123456');
+    await recharge('ion-input.quantity input').fill('100');
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await disabled(recharge('ion-button.recharge'))).toBe(true);
+    expect(await recharge('.debit-msisdn').innerText()).toBe('');
+  });
+});

@@ -1,0 +1,67 @@
+import type { ComponentFixture } from '@angular/core/testing';
+
+/**
+ * Drives a screen's Ionic controls the way the toolkit reports a user's input, so the page's
+ * real bindings run. Elements are found by CSS selector within the screen.
+ */
+export class PageDriver {
+  constructor(private readonly fixture: ComponentFixture<unknown>) {}
+
+  element<T extends HTMLElement = HTMLElement>(selector: string): T {
+    const found = (this.fixture.nativeElement as HTMLElement).querySelector<T>(selector);
+    if (!found) throw new Error(`nothing matches ${selector}`);
+    return found;
+  }
+
+  has(selector: string): boolean {
+    return (this.fixture.nativeElement as HTMLElement).querySelector(selector) !== null;
+  }
+
+  text(selector: string): string {
+    return this.element(selector).textContent ?? '';
+  }
+
+  value(selector: string): unknown {
+    return (this.element(selector) as HTMLElement & { value?: unknown }).value;
+  }
+
+  disabled(selector: string): boolean {
+    return (this.element(selector) as HTMLElement & { disabled?: boolean }).disabled === true;
+  }
+
+  /** Types the whole text of an input, as one change, and waits for the screen to render. */
+  async type(selector: string, value: string): Promise<void> {
+    this.input(selector, value);
+    await this.fixture.whenStable();
+  }
+
+  async pressEnter(selector: string): Promise<void> {
+    this.releaseEnter(selector);
+    await this.fixture.whenStable();
+  }
+
+  /** As {@link type}, without waiting: for tests that run the clock themselves. */
+  input(selector: string, value: string): void {
+    const input = this.element(selector) as HTMLElement & { value?: unknown };
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
+  }
+
+  releaseEnter(selector: string): void {
+    this.element(selector).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+  }
+
+  /** Records the screen's requests to focus an input instead of focusing it. */
+  focusRequests(selector: string): ReturnType<typeof vi.fn> {
+    const setFocus = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(this.element(selector), 'setFocus', { value: setFocus });
+    return setFocus;
+  }
+
+  /** A tap; a disabled Ionic button takes none. */
+  async tap(selector: string): Promise<void> {
+    if (this.disabled(selector)) throw new Error(`${selector} is disabled`);
+    this.element(selector).click();
+    await this.fixture.whenStable();
+  }
+}

@@ -6,9 +6,9 @@ import { writePath } from '../src/app/navigation/path';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
 import { formatNuAmount } from '../src/app/shared/money';
-import { hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
-import { BROWSER_NOTICES, signIn as signInWith, waitForScreen } from './support/screens';
+import { BROWSER_NOTICES, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
 
 // Demo agents of the stand-in's seed.
 const DEALER = { actorId: 100001, number: '17100001', mpin: '1111', tpin: '2222' };
@@ -77,61 +77,51 @@ describe('moving stock', () => {
     return { inputMsisdn, mpin, actorId, profileId, tpin };
   }
 
-  /** The confirmation as the transfer entry screen opens it. */
-  async function openTransferConfirm(page: Page, ctx: DashboardValues, creditLocal: string, amount: string) {
-    const { aliasCategory, aliasName, aliasPassword } = harness.standIn.state.alias;
-    const opened = await hookNavigate(
-      page,
-      'forward',
-      writePath('transferconfirm', {
-        aliasCategory,
-        aliasName,
-        aliasPassword,
-        debitMsisdnData: full(ctx.inputMsisdn),
-        creditNumber: full(creditLocal),
-        debitNotifyValue: 1,
-        creditNotifyValue: 1,
-        quantity: amount,
-        uname: ctx.inputMsisdn,
-        password: ctx.mpin,
-        actorId: ctx.actorId,
-        profileId: ctx.profileId,
-        tpin: ctx.tpin,
-        screenshotName: 1111,
-        updateStatusVar: 'no',
-      }),
-    );
-    expect(opened).toBe(true);
+  /** The current screen's element, so that a stacked screen below is never what a locator finds. */
+  const onScreen = (page: Page, route: string, selector: string) =>
+    page.locator(`ion-router-outlet > app-${route}:not(.ion-page-hidden) ${selector}`);
+
+  /** From the dashboard's tile through the transfer entry screen, to the confirmation. */
+  async function openTransferEntry(page: Page, creditLocal: string, amount: string): Promise<void> {
+    await waitForNoLoading(page);
+    await onScreen(page, 'dashboard', '.menu ion-item')
+      .filter({ hasText: /^Transfer$/ })
+      .click();
+    await waitForScreen(page, 'transfer');
+    const entry = (selector: string) => onScreen(page, 'transfer', selector);
+    await entry('.debit-msisdn').getByText(/\d{8}/).waitFor();
+    await entry('ion-input.pos-agent-id input').fill(creditLocal);
+    await entry('ion-input.pos-agent-id-confirm input').fill(creditLocal);
+    await entry('ion-button.view-details').click();
+    await entry('.credit-agent-id').getByText(/\d+/).waitFor();
+    await entry('ion-input.quantity input').fill(amount);
+  }
+
+  async function openTransferConfirm(page: Page, creditLocal: string, amount: string): Promise<void> {
+    await openTransferEntry(page, creditLocal, amount);
+    await onScreen(page, 'transfer', 'ion-button.transfer').click();
     await waitForScreen(page, 'transferconfirm');
   }
 
-  /** The confirmation as the recharge entry screen opens it. */
-  async function openRechargeConfirm(page: Page, ctx: DashboardValues, subscriberLocal: string, amount: string) {
-    const { aliasCategory, aliasName, aliasPassword } = harness.standIn.state.alias;
-    const opened = await hookNavigate(
-      page,
-      'forward',
-      writePath('rechargeconfirm', {
-        aliasCategory,
-        aliasName,
-        aliasPassword,
-        debitMsisdnData: full(ctx.inputMsisdn),
-        subsMsisdnSend: full(subscriberLocal),
-        debitNotifyValue: 1,
-        creditNotifyValue: 1,
-        quantity: amount,
-        uname: ctx.inputMsisdn,
-        password: ctx.mpin,
-        actorId: ctx.actorId,
-        profileId: ctx.profileId,
-        tpin: ctx.tpin,
-      }),
-    );
-    expect(opened).toBe(true);
+  /** From the dashboard's tile through the recharge entry screen, to the confirmation. */
+  async function openRechargeConfirm(page: Page, subscriberLocal: string, amount: string): Promise<void> {
+    await waitForNoLoading(page);
+    await onScreen(page, 'dashboard', '.menu ion-item')
+      .filter({ hasText: /^Recharge$/ })
+      .click();
+    await waitForScreen(page, 'recharge');
+    const entry = (selector: string) => onScreen(page, 'recharge', selector);
+    await entry('.debit-msisdn').getByText(/\d{8}/).waitFor();
+    await entry('ion-input.subs-msisdn input').fill(subscriberLocal);
+    await expect.poll(() => entry('ion-input.quantity input').isDisabled()).toBe(false);
+    await entry('ion-input.quantity input').fill(amount);
+    await screenshot(page, 'stock-recharge-entry');
+    await entry('ion-button.recharge').click();
     await waitForScreen(page, 'rechargeconfirm');
   }
 
-  const tpinField = (page: Page) => page.locator('ion-input[placeholder="T-PIN"] input');
+  const tpinField = (page: Page) =>
+    page.locator('.ion-page:not(.ion-page-hidden) ion-input[placeholder="T-PIN"] input');
 
   /** Once no alert or toast is on its way in or out. */
   async function overlaysSettled(page: Page): Promise<void> {
@@ -169,7 +159,10 @@ describe('moving stock', () => {
     const page = await newPhone();
     const ctx = await signIn(page, DEALER);
     const before = [balanceNu(DEALER.actorId), balanceNu(RETAILER.actorId)];
-    await openTransferConfirm(page, ctx, RETAILER.number, '1250');
+    await openTransferEntry(page, RETAILER.number, '1250');
+    await screenshot(page, 'stock-transfer-entry');
+    await onScreen(page, 'transfer', 'ion-button.transfer').click();
+    await waitForScreen(page, 'transferconfirm');
     expect(await page.locator('app-transferconfirm .summary').innerText()).toBe(
       'Nu.1,250.00 will be Transferred to 17100003.\nEnter your T-PIN to confirm.',
     );
@@ -205,9 +198,9 @@ describe('moving stock', () => {
 
   it('recharges a subscriber from a distributor', async () => {
     const page = await newPhone();
-    const ctx = await signIn(page, DISTRIBUTOR);
+    await signIn(page, DISTRIBUTOR);
     const before = balanceNu(DISTRIBUTOR.actorId);
-    await openRechargeConfirm(page, ctx, SUBSCRIBER, '10.5');
+    await openRechargeConfirm(page, SUBSCRIBER, '10.5');
     expect(await page.locator('app-rechargeconfirm .summary').innerText()).toBe(
       '77000001 will be Recharged with Nu.10.5.\nEnter your T-PIN to confirm.',
     );
@@ -229,13 +222,14 @@ describe('moving stock', () => {
 
   it('warns before the third try, counted across visits of the confirmation', async () => {
     const page = await newPhone();
-    const ctx = await signIn(page, DEALER);
-    await openTransferConfirm(page, ctx, RETAILER.number, '100');
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '100');
     await wrongTpin(page, '0001');
-    await page.locator('app-transferconfirm ion-button', { hasText: 'Cancel' }).click();
-    await page.locator('app-transferconfirm').waitFor({ state: 'detached' });
-
-    await openTransferConfirm(page, ctx, RETAILER.number, '100');
+    // Back to the form as it was left, and on to a new confirmation.
+    await onScreen(page, 'transferconfirm', 'ion-button').filter({ hasText: 'Cancel' }).click();
+    await waitForScreen(page, 'transfer');
+    await onScreen(page, 'transfer', 'ion-button.transfer').click();
+    await waitForScreen(page, 'transferconfirm');
     await wrongTpin(page, '0002');
     await tpinField(page).fill('0003');
     await page.locator('ion-toast').waitFor();
@@ -249,9 +243,9 @@ describe('moving stock', () => {
 
   it('locks the account on the fifth wrong T-PIN, returns to the login screen and refuses the next sign-in', async () => {
     const page = await newPhone();
-    const ctx = await signIn(page, DEALER);
+    await signIn(page, DEALER);
     const transfers = countRequests(page, BackendPaths.eRetailTransfer);
-    await openTransferConfirm(page, ctx, RETAILER.number, '100');
+    await openTransferConfirm(page, RETAILER.number, '100');
     for (const pin of ['0001', '0002', '0003', '0004']) await wrongTpin(page, pin);
 
     await tpinField(page).fill('0005');
@@ -273,9 +267,9 @@ describe('moving stock', () => {
 
   it('shows the platform reason of a failed transfer and audits the failure', async () => {
     const page = await newPhone();
-    const ctx = await signIn(page, DISTRIBUTOR);
+    await signIn(page, DISTRIBUTOR);
     const before = [balanceNu(DISTRIBUTOR.actorId), balanceNu(RETAILER.actorId)];
-    await openTransferConfirm(page, ctx, RETAILER.number, '99999999');
+    await openTransferConfirm(page, RETAILER.number, '99999999');
     await tpinField(page).fill(DISTRIBUTOR.tpin);
     expect(await alertShown(page, 'Sorry!')).toBe('Something went wrong.\nReason:\nInsufficient balance');
     await screenshot(page, 'stock-transfer-failed');
@@ -300,8 +294,8 @@ describe('moving stock', () => {
 
   it('saves the receipt as a JPEG named by the transaction id, then shows the dashboard', async () => {
     const page = await newPhone();
-    const ctx = await signIn(page, DEALER);
-    await openTransferConfirm(page, ctx, RETAILER.number, '75');
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '75');
     await tpinField(page).fill(DEALER.tpin);
     await alertShown(page, 'Txn. Successful');
     const txnId = harness.standIn.state.transactions.at(-1)!.transactionId;
@@ -326,8 +320,8 @@ describe('moving stock', () => {
     ['on the third try, whose warning took the spinner away', 2],
   ])('sends one movement for a fourth character typed twice quickly %s', async (_, wrongBefore) => {
     const page = await newPhone();
-    const ctx = await signIn(page, DEALER);
-    await openTransferConfirm(page, ctx, RETAILER.number, '10');
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '10');
     for (let i = 1; i <= wrongBefore; i++) await wrongTpin(page, `000${i}`);
     const transfers = countRequests(page, BackendPaths.eRetailTransfer);
     const movedBefore = harness.standIn.state.transactions.length;
@@ -338,6 +332,22 @@ describe('moving stock', () => {
     await field.fill(DEALER.tpin);
     await alertShown(page, 'Txn. Successful');
     // Long enough for a second request to have gone out.
+    await page.waitForTimeout(500);
+    expect(transfers()).toBe(1);
+    expect(harness.standIn.state.transactions.length).toBe(movedBefore + 1);
+  });
+
+  it('sends one movement for a double tap on Transfer', async () => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    await openTransferEntry(page, RETAILER.number, '10');
+    const transfers = countRequests(page, BackendPaths.eRetailTransfer);
+    const movedBefore = harness.standIn.state.transactions.length;
+
+    await onScreen(page, 'transfer', 'ion-button.transfer').dblclick();
+    await waitForScreen(page, 'transferconfirm');
+    await tpinField(page).fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
     await page.waitForTimeout(500);
     expect(transfers()).toBe(1);
     expect(harness.standIn.state.transactions.length).toBe(movedBefore + 1);

@@ -1,6 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonInput } from '@ionic/angular';
 
+import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
+import { AuditRemarks, DovavService, hasValue, lastRow, type ERetailResultRecord } from '../services';
+import {
+  APP_ENVIRONMENT,
+  ReceiptTexts,
+  TpinLockoutGuard,
+  TransactionReceipt,
+  failureAudit,
+  failureMessage,
+  formatAuditDateTime,
+  formatNuAmountPlain,
+  fromPlatformAmount,
+  markup,
+  reasonText,
+  receiptExit,
+  successAudit,
+  successMessage,
+  toLocalMsisdn,
+} from '../shared';
 
 @Component({
   selector: 'app-rechargeconfirm',
@@ -8,6 +28,92 @@ import { readRouteParams } from '../navigation/route-params';
   styleUrls: ['./rechargeconfirm.page.scss'],
   standalone: false,
 })
-export class RechargeconfirmPage {
-  protected readonly params = readRouteParams('rechargeconfirm');
+export class RechargeconfirmPage implements OnDestroy {
+  private readonly dovav = inject(DovavService);
+  private readonly guard = inject(TpinLockoutGuard);
+  private readonly receipt = inject(TransactionReceipt);
+  private readonly navigator = inject(AppNavigator);
+  private readonly customerCareNumber = inject(APP_ENVIRONMENT).customerCareNumber;
+
+  private readonly params = readRouteParams('rechargeconfirm');
+  private inputTpin = '';
+
+  protected readonly subscriberShown = toLocalMsisdn(this.params.subsMsisdnSend, 'character');
+  protected readonly quantity = this.params.quantity;
+
+  @ViewChild(IonInput) private tpinInput?: IonInput;
+  private readonly cancelFocus = this.guard.focusSoon(() => this.tpinInput);
+
+  ngOnDestroy(): void {
+    this.cancelFocus();
+  }
+
+  protected changeTpinEvent(value: string | null | undefined): void {
+    this.inputTpin = value ?? '';
+    this.guard.changeTpinEvent(this.inputTpin, () => this.okRecharge());
+  }
+
+  protected cancelRecharge(): void {
+    void this.navigator.back();
+  }
+
+  private okRecharge(): void {
+    this.guard.judge(this.inputTpin, {
+      tpin: this.params.tpin,
+      actorId: this.params.actorId,
+      lockMessage: markup`Your account is locked. Please call ${this.customerCareNumber} to unlock your account.`,
+      operation: (closeLoading) => this.eRetailRecharge(closeLoading),
+    });
+  }
+
+  private movement() {
+    const p = this.params;
+    return [
+      p.aliasCategory,
+      p.aliasName,
+      p.aliasPassword,
+      p.debitMsisdnData,
+      p.subsMsisdnSend,
+      p.debitNotifyValue,
+      p.creditNotifyValue,
+      p.quantity,
+    ] as const;
+  }
+
+  private async eRetailRecharge(closeLoading: () => void): Promise<void> {
+    const result = lastRow(await this.dovav.eRetailRecharge(...this.movement()));
+    // An amount of 0 still says the recharge happened.
+    if (!hasValue(result?.amount)) return this.eRetailRechargeFail(result);
+    const p = this.params;
+    closeLoading();
+    const closed = this.receipt.presentAlert(
+      ReceiptTexts.successHeader,
+      successMessage({
+        debit: p.debitMsisdnData,
+        credit: p.subsMsisdnSend,
+        amount: ` ${formatNuAmountPlain(fromPlatformAmount(result.amount))}`,
+        result,
+      }),
+      receiptExit(p, result),
+    );
+    this.receipt.ringBell();
+    void this.dovav.updateRechargeTxnAudit(
+      ...successAudit(p.debitMsisdnData, p.subsMsisdnSend, result, AuditRemarks.None),
+    );
+    return closed;
+  }
+
+  private async eRetailRechargeFail(result: ERetailResultRecord | undefined): Promise<void> {
+    const reason = reasonText(await this.dovav.eRetailRechargeFail(...this.movement()));
+    const p = this.params;
+    const closed = this.receipt.presentAlert(
+      ReceiptTexts.failureHeader,
+      failureMessage(reason),
+      receiptExit(p, result),
+    );
+    void this.dovav.updateRechargeTxnAudit(
+      ...failureAudit(p.debitMsisdnData, p.subsMsisdnSend, p.quantity, formatAuditDateTime(), reason),
+    );
+    return closed;
+  }
 }

@@ -14,17 +14,26 @@ const MANAGE_AGENT_PROFILES = [94, 1, 92];
 @Injectable({ providedIn: 'root' })
 export class SessionState {
   private admission: Admission | undefined;
+  private sessionNumber = 0;
 
   admitAgent(profileId: string | number): void {
     this.admission = { kind: 'agent', profileId: String(profileId) };
+    this.sessionNumber++;
   }
 
   admitCallCentre(): void {
     this.admission = { kind: 'callCentre' };
+    this.sessionNumber++;
   }
 
   clear(): void {
     this.admission = undefined;
+    this.sessionNumber++;
+  }
+
+  /** Changes whenever a session begins or ends; state kept for one session compares it. */
+  get generation(): number {
+    return this.sessionNumber;
   }
 
   get isAgent(): boolean {

@@ -1,6 +1,33 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonInput } from '@ionic/angular';
 
+import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
+import { AuditRemarks, DovavService, hasValue, lastRow, type ERetailResultRecord } from '../services';
+import {
+  APP_ENVIRONMENT,
+  ReceiptTexts,
+  TpinLockoutGuard,
+  TransactionReceipt,
+  failureAudit,
+  failureMessage,
+  formatAuditDateTime,
+  formatNuAmount,
+  formatNuAmountTrimmed,
+  fromPlatformAmount,
+  markup,
+  parseDecimal,
+  reasonText,
+  receiptExit,
+  successAudit,
+  successMessage,
+  toLocalMsisdn,
+} from '../shared';
+
+/** From this amount on, the summary shows it in the warning colour. */
+const LARGE_TRANSFER_NU = 50000;
+
+const REQUISITION_FLAG = 'yes';
 
 @Component({
   selector: 'app-transferconfirm',
@@ -8,6 +35,102 @@ import { readRouteParams } from '../navigation/route-params';
   styleUrls: ['./transferconfirm.page.scss'],
   standalone: false,
 })
-export class TransferconfirmPage {
-  protected readonly params = readRouteParams('transferconfirm');
+export class TransferconfirmPage implements OnDestroy {
+  private readonly dovav = inject(DovavService);
+  private readonly guard = inject(TpinLockoutGuard);
+  private readonly receipt = inject(TransactionReceipt);
+  private readonly navigator = inject(AppNavigator);
+  private readonly customerCareNumber = inject(APP_ENVIRONMENT).customerCareNumber;
+
+  private readonly params = readRouteParams('transferconfirm');
+  private readonly debitNotify = this.params.debitNotifyValue;
+  private readonly creditNotify = this.params.creditNotifyValue;
+  private remarks: string = AuditRemarks.None;
+  private inputTpin = '';
+
+  protected readonly amountText = formatNuAmount(this.params.quantity);
+  protected readonly amountColor =
+    parseDecimal(this.params.quantity) >= LARGE_TRANSFER_NU ? 'amountWarningColor' : 'amountNormalColor';
+  protected readonly creditShown =
+    this.params.creditNumber.length === 11
+      ? toLocalMsisdn(this.params.creditNumber, 'character')
+      : this.params.creditNumber;
+
+  @ViewChild(IonInput) private tpinInput?: IonInput;
+  private readonly cancelFocus = this.guard.focusSoon(() => this.tpinInput);
+
+  ngOnDestroy(): void {
+    this.cancelFocus();
+  }
+
+  protected changeTpinEvent(value: string | null | undefined): void {
+    this.inputTpin = value ?? '';
+    this.guard.changeTpinEvent(this.inputTpin, () => this.okTransfer());
+  }
+
+  protected cancelTransfer(): void {
+    void this.navigator.back();
+  }
+
+  private okTransfer(): void {
+    this.guard.judge(this.inputTpin, {
+      tpin: this.params.tpin,
+      actorId: this.params.actorId,
+      lockMessage: markup`Your account is locked. Please contact our customer center at ${this.customerCareNumber}.`,
+      operation: (closeLoading) => this.eRetailTransfer(closeLoading),
+    });
+  }
+
+  private movement() {
+    const p = this.params;
+    return [
+      p.aliasCategory,
+      p.aliasName,
+      p.aliasPassword,
+      p.debitMsisdnData,
+      p.creditNumber,
+      this.debitNotify,
+      this.creditNotify,
+      p.quantity,
+    ] as const;
+  }
+
+  private async eRetailTransfer(closeLoading: () => void): Promise<void> {
+    const result = lastRow(await this.dovav.eRetailTransfer(...this.movement()));
+    if (!hasValue(result?.debitAliasName)) return this.eRetailTransferFail(result);
+    closeLoading();
+    const closed = this.receipt.presentAlert(
+      ReceiptTexts.successHeader,
+      successMessage({
+        debit: result.debitAliasName,
+        credit: result.creditAliasName,
+        amount: formatNuAmountTrimmed(fromPlatformAmount(result.amount)) ?? '',
+        result,
+      }),
+      receiptExit(this.params, result),
+    );
+    if (this.params.updateStatusVar === REQUISITION_FLAG) {
+      this.remarks = AuditRemarks.FromRequisition;
+      void this.dovav.updateRequisitionStatus(this.params.screenshotName, result.transactionDateTime);
+    }
+    this.receipt.ringBell();
+    void this.dovav.updateTxnAudit(
+      ...successAudit(result.debitAliasName, result.creditAliasName, result, this.remarks),
+    );
+    return closed;
+  }
+
+  private async eRetailTransferFail(result: ERetailResultRecord | undefined): Promise<void> {
+    const reason = reasonText(await this.dovav.eRetailTransferFail(...this.movement()));
+    const closed = this.receipt.presentAlert(
+      ReceiptTexts.failureHeader,
+      failureMessage(reason),
+      receiptExit(this.params, result),
+    );
+    const p = this.params;
+    void this.dovav.updateTxnAudit(
+      ...failureAudit(p.debitMsisdnData, p.creditNumber, p.quantity, formatAuditDateTime(), reason),
+    );
+    return closed;
+  }
 }

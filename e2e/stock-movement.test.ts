@@ -1,0 +1,355 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { writePath } from '../src/app/navigation/path';
+import { BackendPaths } from '../src/app/services/backend-paths';
+import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
+import { formatNuAmount } from '../src/app/shared/money';
+import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { screenshot } from './support/phone';
+import { BROWSER_NOTICES, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
+
+// Demo agents of the stand-in's seed.
+const DEALER = { actorId: 100001, number: '17100001', mpin: '1111', tpin: '2222' };
+const DISTRIBUTOR = { actorId: 100002, number: '17100002', mpin: '1234', tpin: '4321' };
+const RETAILER = { actorId: 100003, number: '17100003' };
+const SUBSCRIBER = '77000001';
+const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
+
+type Agent = typeof DEALER;
+type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
+
+describe('moving stock', () => {
+  let harness: Harness;
+  const phones: PhoneSession[] = [];
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(() => harness.standIn.reset());
+  afterEach(async () => {
+    const secrets = [
+      DEALER.mpin,
+      DEALER.tpin,
+      DISTRIBUTOR.mpin,
+      DISTRIBUTOR.tpin,
+      harness.standIn.state.alias.aliasPassword,
+    ];
+    for (const phone of phones.splice(0)) {
+      // Nothing of the movement reaches the console: no PIN, digest or alias secret.
+      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
+      expect(
+        phone.console.filter((line) => secrets.some((s) => line.includes(s)) || /[0-9a-f]{40}/.test(line)),
+      ).toEqual([]);
+      await phone.page.context().close();
+    }
+  });
+  afterAll(() => harness?.close());
+
+  async function newPhone(): Promise<Page> {
+    const phone = await harness.openPhone();
+    phones.push(phone);
+    return phone.page;
+  }
+
+  const balanceNu = (actorId: number) => harness.standIn.state.actors.find((a) => a.actorId === actorId)!.balance / 1e5;
+  const account = (actorId: number) => harness.standIn.state.accounts.find((a) => Number(a.actorid) === actorId)!;
+
+  /** Counts the requests a phone sends to one backend operation. */
+  function countRequests(page: Page, path: string): () => number {
+    let count = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === path) count++;
+    });
+    return () => count;
+  }
+
+  /** Signs in and gives the dashboard's five values, as the confirmations return them. */
+  async function signIn(page: Page, agent: Agent): Promise<DashboardValues> {
+    await page.locator('ion-input.mpin input').waitFor();
+    // A phone that signed in before shows its number masked, and only the M-PIN is typed.
+    const remembered = !(await page.locator('ion-input.msisdn input').isVisible());
+    await signInWith(page, remembered ? undefined : agent.number, agent.mpin);
+    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await waitForScreen(page, 'dashboard'))
+      .split('/')
+      .map(decodeURIComponent);
+    return { inputMsisdn, mpin, actorId, profileId, tpin };
+  }
+
+  /** The current screen's element, so that a stacked screen below is never what a locator finds. */
+  const onScreen = (page: Page, route: string, selector: string) =>
+    page.locator(`ion-router-outlet > app-${route}:not(.ion-page-hidden) ${selector}`);
+
+  /** From the dashboard's tile through the transfer entry screen, to the confirmation. */
+  async function openTransferEntry(page: Page, creditLocal: string, amount: string): Promise<void> {
+    await waitForNoLoading(page);
+    await onScreen(page, 'dashboard', '.menu ion-item')
+      .filter({ hasText: /^Transfer$/ })
+      .click();
+    await waitForScreen(page, 'transfer');
+    const entry = (selector: string) => onScreen(page, 'transfer', selector);
+    await entry('.debit-msisdn').getByText(/\d{8}/).waitFor();
+    await entry('ion-input.pos-agent-id input').fill(creditLocal);
+    await entry('ion-input.pos-agent-id-confirm input').fill(creditLocal);
+    await entry('ion-button.view-details').click();
+    await entry('.credit-agent-id').getByText(/\d+/).waitFor();
+    await entry('ion-input.quantity input').fill(amount);
+  }
+
+  async function openTransferConfirm(page: Page, creditLocal: string, amount: string): Promise<void> {
+    await openTransferEntry(page, creditLocal, amount);
+    await onScreen(page, 'transfer', 'ion-button.transfer').click();
+    await waitForScreen(page, 'transferconfirm');
+  }
+
+  /** From the dashboard's tile through the recharge entry screen, to the confirmation. */
+  async function openRechargeConfirm(page: Page, subscriberLocal: string, amount: string): Promise<void> {
+    await waitForNoLoading(page);
+    await onScreen(page, 'dashboard', '.menu ion-item')
+      .filter({ hasText: /^Recharge$/ })
+      .click();
+    await waitForScreen(page, 'recharge');
+    const entry = (selector: string) => onScreen(page, 'recharge', selector);
+    await entry('.debit-msisdn').getByText(/\d{8}/).waitFor();
+    await entry('ion-input.subs-msisdn input').fill(subscriberLocal);
+    await expect.poll(() => entry('ion-input.quantity input').isDisabled()).toBe(false);
+    await entry('ion-input.quantity input').fill(amount);
+    await screenshot(page, 'stock-recharge-entry');
+    await entry('ion-button.recharge').click();
+    await waitForScreen(page, 'rechargeconfirm');
+  }
+
+  const tpinField = (page: Page) =>
+    page.locator('.ion-page:not(.ion-page-hidden) ion-input[placeholder="T-PIN"] input');
+
+  /** Once no alert or toast is on its way in or out. */
+  async function overlaysSettled(page: Page): Promise<void> {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-alert .alert-wrapper, ion-toast')].every((el) => {
+        const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
+        return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
+      }),
+    );
+  }
+
+  /** The topmost alert as the agent reads it, once it is in view and no spinner covers it. */
+  async function alertShown(page: Page, header: string): Promise<string> {
+    const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+    await alert.waitFor();
+    // The spinner of a failed movement lies over the alert until it closes itself.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await overlaysSettled(page);
+    return (await alert.locator('.alert-message').innerText()).trim();
+  }
+
+  async function tapOnAlert(page: Page, header: string, button: string): Promise<void> {
+    const alert = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+    await alert.locator('button', { hasText: button }).click();
+    await alert.waitFor({ state: 'detached' });
+  }
+
+  async function wrongTpin(page: Page, pin: string): Promise<void> {
+    await tpinField(page).fill(pin);
+    expect(await alertShown(page, 'Sorry!')).toBe('Your T-PIN is Incorrect.');
+    await tapOnAlert(page, 'Sorry!', 'OK');
+  }
+
+  it('moves stock from a dealer to a retailer, shows the receipt and audits it', async () => {
+    const page = await newPhone();
+    const ctx = await signIn(page, DEALER);
+    const before = [balanceNu(DEALER.actorId), balanceNu(RETAILER.actorId)];
+    await openTransferEntry(page, RETAILER.number, '1250');
+    await screenshot(page, 'stock-transfer-entry');
+    await onScreen(page, 'transfer', 'ion-button.transfer').click();
+    await waitForScreen(page, 'transferconfirm');
+    expect(await page.locator('app-transferconfirm .summary').innerText()).toBe(
+      'Nu.1,250.00 will be Transferred to 17100003.\nEnter your T-PIN to confirm.',
+    );
+    await screenshot(page, 'stock-transfer-confirm');
+
+    await tpinField(page).fill(DEALER.tpin);
+    const receipt = await alertShown(page, 'Txn. Successful');
+    const txn = harness.standIn.state.transactions.at(-1)!;
+    expect(receipt).toBe(
+      `Debit A/C: ${full(DEALER.number)}\nCredit A/C: ${full(RETAILER.number)}\nAmount:Nu.1,250\n` +
+        `Date: ${receipt.match(/Date: (.*)/)![1]}\nOperation State: Success\nTxn. Id: ${txn.transactionId}\n\nThank You!`,
+    );
+    await screenshot(page, 'stock-transfer-receipt');
+    expect([balanceNu(DEALER.actorId), balanceNu(RETAILER.actorId)]).toEqual([before[0] - 1250, before[1] + 1250]);
+    await expect
+      .poll(() => harness.standIn.state.audits.transfer.at(-1))
+      .toMatchObject({
+        successAmount: 1250,
+        successTxnId: txn.transactionId,
+        operationState: 'USED',
+        remarks: 'NA',
+      });
+
+    // Back on the dashboard it came from, which shows the new balance.
+    await tapOnAlert(page, 'Txn. Successful', 'OK');
+    expect(await waitForScreen(page, 'dashboard')).toBe(writePath('dashboard', ctx));
+    await expect
+      .poll(() => page.locator('app-dashboard .balance .value').innerText())
+      .toBe(formatNuAmount(balanceNu(DEALER.actorId)));
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+    await screenshot(page, 'stock-dashboard-after-transfer');
+  });
+
+  it('recharges a subscriber from a distributor', async () => {
+    const page = await newPhone();
+    await signIn(page, DISTRIBUTOR);
+    const before = balanceNu(DISTRIBUTOR.actorId);
+    await openRechargeConfirm(page, SUBSCRIBER, '10.5');
+    expect(await page.locator('app-rechargeconfirm .summary').innerText()).toBe(
+      '77000001 will be Recharged with Nu.10.5.\nEnter your T-PIN to confirm.',
+    );
+    await screenshot(page, 'stock-recharge-confirm');
+
+    await tpinField(page).fill(DISTRIBUTOR.tpin);
+    expect(await alertShown(page, 'Txn. Successful')).toContain(`Credit A/C: ${full(SUBSCRIBER)}\nAmount: Nu.10.5\n`);
+    await screenshot(page, 'stock-recharge-receipt');
+    expect(balanceNu(DISTRIBUTOR.actorId)).toBeCloseTo(before - 10.5, 5);
+    await expect
+      .poll(() => harness.standIn.state.audits.recharge.at(-1))
+      .toMatchObject({
+        successDebit: full(DISTRIBUTOR.number),
+        successCredit: full(SUBSCRIBER),
+        successAmount: 10.5,
+        remarks: 'NA',
+      });
+  });
+
+  it('warns before the third try, counted across visits of the confirmation', async () => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '100');
+    await wrongTpin(page, '0001');
+    // Back to the form as it was left, and on to a new confirmation.
+    await onScreen(page, 'transferconfirm', 'ion-button').filter({ hasText: 'Cancel' }).click();
+    await waitForScreen(page, 'transfer');
+    await onScreen(page, 'transfer', 'ion-button.transfer').click();
+    await waitForScreen(page, 'transferconfirm');
+    await wrongTpin(page, '0002');
+    await tpinField(page).fill('0003');
+    await page.locator('ion-toast').waitFor();
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
+      'Your Account will be LOCKED after 5 failed tries.',
+    );
+    await alertShown(page, 'Sorry!');
+    await screenshot(page, 'stock-warning-toast');
+    expect(account(DEALER.actorId).state).toBe('ACTIVE');
+  });
+
+  it('locks the account on the fifth wrong T-PIN, returns to the login screen and refuses the next sign-in', async () => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    const transfers = countRequests(page, BackendPaths.eRetailTransfer);
+    await openTransferConfirm(page, RETAILER.number, '100');
+    for (const pin of ['0001', '0002', '0003', '0004']) await wrongTpin(page, pin);
+
+    await tpinField(page).fill('0005');
+    expect(await alertShown(page, 'Sorry!')).toBe('Your T-PIN is Incorrect.');
+    await tapOnAlert(page, 'Sorry!', 'OK');
+    expect(await alertShown(page, 'Account LOCKED')).toBe(
+      'Your account is locked. Please contact our customer center at 4455.',
+    );
+    await screenshot(page, 'stock-locked');
+    expect(account(DEALER.actorId).state).toBe('LOCKED');
+    await tapOnAlert(page, 'Account LOCKED', 'OK');
+    expect(await waitForScreen(page, 'home')).toBe('/home');
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+
+    await signInWith(page, undefined, DEALER.mpin);
+    expect(await alertShown(page, 'Sorry!')).toContain('This account is LOCKED from using mobile application.');
+    expect(transfers()).toBe(0);
+  });
+
+  it('shows the platform reason of a failed transfer and audits the failure', async () => {
+    const page = await newPhone();
+    await signIn(page, DISTRIBUTOR);
+    const before = [balanceNu(DISTRIBUTOR.actorId), balanceNu(RETAILER.actorId)];
+    await openTransferConfirm(page, RETAILER.number, '99999999');
+    await tpinField(page).fill(DISTRIBUTOR.tpin);
+    expect(await alertShown(page, 'Sorry!')).toBe('Something went wrong.\nReason:\nInsufficient balance');
+    await screenshot(page, 'stock-transfer-failed');
+    await expect
+      .poll(() => harness.standIn.state.audits.transfer.at(-1))
+      .toEqual({
+        successDebit: full(DISTRIBUTOR.number),
+        successCredit: full(RETAILER.number),
+        successAmount: '99999999',
+        successTxnDate: expect.stringMatching(/^[A-Z][a-z]{2}-\d{2}-\d{4} \d{1,2}:\d{2}:\d{2}$/),
+        successTxnId: 0,
+        operationState: 'FAILED',
+        remarks: 'Insufficient balance',
+      });
+    expect([balanceNu(DISTRIBUTOR.actorId), balanceNu(RETAILER.actorId)]).toEqual(before);
+
+    // "OK" leaves the agent on the confirmation, whose T-PIN stays in the field.
+    await tapOnAlert(page, 'Sorry!', 'OK');
+    expect(await tpinField(page).inputValue()).toBe(DISTRIBUTOR.tpin);
+    expect(await page.locator('app-transferconfirm').isVisible()).toBe(true);
+  });
+
+  it('saves the receipt as a JPEG named by the transaction id, then shows the dashboard', async () => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '75');
+    await tpinField(page).fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
+    const txnId = harness.standIn.state.transactions.at(-1)!.transactionId;
+
+    const download = page.waitForEvent('download');
+    await page.locator('ion-alert button', { hasText: 'Save Image' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe(`${txnId}.jpg`);
+    expect(readFileSync((await saved.path())!).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+
+    await waitForScreen(page, 'dashboard');
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
+      'Transaction Image have been saved in Gallery.',
+    );
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await overlaysSettled(page);
+    await screenshot(page, 'stock-image-saved');
+  });
+
+  it.each([
+    ['under the spinner of the first try', 0],
+    ['on the third try, whose warning took the spinner away', 2],
+  ])('sends one movement for a fourth character typed twice quickly %s', async (_, wrongBefore) => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '10');
+    for (let i = 1; i <= wrongBefore; i++) await wrongTpin(page, `000${i}`);
+    const transfers = countRequests(page, BackendPaths.eRetailTransfer);
+    const movedBefore = harness.standIn.state.transactions.length;
+
+    const field = tpinField(page);
+    await field.fill(DEALER.tpin);
+    await field.fill(DEALER.tpin.slice(0, 3));
+    await field.fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
+    // Long enough for a second request to have gone out.
+    await page.waitForTimeout(500);
+    expect(transfers()).toBe(1);
+    expect(harness.standIn.state.transactions.length).toBe(movedBefore + 1);
+  });
+
+  it('sends one movement for a double tap on Transfer', async () => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    await openTransferEntry(page, RETAILER.number, '10');
+    const transfers = countRequests(page, BackendPaths.eRetailTransfer);
+    const movedBefore = harness.standIn.state.transactions.length;
+
+    await onScreen(page, 'transfer', 'ion-button.transfer').dblclick();
+    await waitForScreen(page, 'transferconfirm');
+    await tpinField(page).fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
+    await page.waitForTimeout(500);
+    expect(transfers()).toBe(1);
+    expect(harness.standIn.state.transactions.length).toBe(movedBefore + 1);
+  });
+});

@@ -1,0 +1,175 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { FakeKeyboardService, provideFakePlatform } from '../../testing/fake-platform';
+import { loadingShown, removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
+import { AppNavigator } from '../navigation/app-navigator';
+import { KeyboardService } from '../platform';
+import { DovavService } from '../services';
+import { SessionState } from '../session/session-state';
+import { TpinAttempts } from '../session/tpin-attempts';
+import { markup } from './markup';
+import { pinDigest } from './pin';
+import { TpinLockoutGuard, type TpinCheck } from './tpin-lockout-guard';
+
+const RIGHT = '0427';
+const WRONG = '0428';
+const LOCK_MESSAGE = 'Your account is locked. Call <b>care</b>.';
+const SORRY = { header: 'Sorry!', message: 'Your T-PIN is Incorrect.', buttons: ['OK'], backdropDismiss: false };
+
+function setUp() {
+  const dovav = { updateUserState: vi.fn().mockResolvedValue('') };
+  const navigator = { root: vi.fn().mockResolvedValue(true), back: vi.fn(), forward: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideFakePlatform(),
+      { provide: DovavService, useValue: dovav },
+      { provide: AppNavigator, useValue: navigator },
+    ],
+  });
+  TestBed.inject(SessionState).admitAgent(95);
+  const guard = TestBed.inject(TpinLockoutGuard);
+  const attempts = TestBed.inject(TpinAttempts);
+  const keyboard = TestBed.inject(KeyboardService) as FakeKeyboardService;
+  let finishMovement: () => void = () => undefined;
+  const operation = vi.fn(
+    (closeLoading: () => void) =>
+      new Promise<void>((resolve) => {
+        finishMovement = () => {
+          closeLoading();
+          resolve();
+        };
+      }),
+  );
+  const check: TpinCheck = {
+    tpin: pinDigest(RIGHT),
+    actorId: '5021',
+    lockMessage: markup`Your account is locked. Call <b>${'care'}</b>.`,
+    operation,
+  };
+  /** The field's change as the screen passes it on. */
+  const type = (text: string) => guard.changeTpinEvent(text, () => guard.judge(text, check));
+  return { dovav, navigator, guard, attempts, keyboard, operation, type, finish: () => finishMovement() };
+}
+
+afterEach(removeOverlays);
+
+describe('TpinLockoutGuard', () => {
+  // By the try of the session (the wrong T-PINs before it plus one) and whether it is right.
+  it.each([
+    { tryNo: 1, pin: RIGHT, toast: false, lock: false, alerts: [], moves: true },
+    { tryNo: 1, pin: WRONG, toast: false, lock: false, alerts: ['Sorry!'], moves: false },
+    { tryNo: 2, pin: WRONG, toast: false, lock: false, alerts: ['Sorry!'], moves: false },
+    { tryNo: 3, pin: RIGHT, toast: true, lock: false, alerts: [], moves: true },
+    { tryNo: 3, pin: WRONG, toast: true, lock: false, alerts: ['Sorry!'], moves: false },
+    { tryNo: 4, pin: WRONG, toast: false, lock: false, alerts: ['Sorry!'], moves: false },
+    { tryNo: 5, pin: RIGHT, toast: false, lock: false, alerts: [], moves: true },
+    { tryNo: 5, pin: WRONG, toast: false, lock: true, alerts: ['Account LOCKED', 'Sorry!'], moves: false },
+  ])('try $tryNo with $pin: toast $toast, lock $lock, alerts $alerts, moves $moves', async (row) => {
+    const { dovav, navigator, attempts, operation, type } = setUp();
+    for (let i = 1; i < row.tryNo; i++) attempts.countWrong();
+
+    type(row.pin);
+
+    expect(operation).toHaveBeenCalledTimes(row.moves ? 1 : 0);
+    expect(attempts.wrong).toBe(row.moves ? 0 : row.tryNo);
+    const shown = () => {
+      expect(shownAlerts().map((a) => a.header)).toEqual(row.alerts);
+      expect(shownToasts()).toEqual(row.toast ? ['Your Account will be LOCKED after 5 failed tries.'] : []);
+    };
+    await vi.waitFor(shown);
+    await new Promise((settle) => setTimeout(settle, 50));
+    shown();
+    expect(dovav.updateUserState.mock.calls).toEqual(row.lock ? [['5021']] : []);
+
+    if (!row.moves) {
+      expect(shownAlerts().at(-1)).toEqual(SORRY);
+      // The "Sorry!" alert only closes; the lock alert below it leads to the login screen.
+      await tapAlertButton('OK');
+      expect(navigator.root).not.toHaveBeenCalled();
+      if (row.lock) {
+        expect(shownAlerts()).toEqual([
+          { header: 'Account LOCKED', message: LOCK_MESSAGE, buttons: ['OK'], backdropDismiss: false },
+        ]);
+        await tapAlertButton('OK');
+        expect(navigator.root.mock.calls).toEqual([['home', {}]]);
+      }
+      expect(shownAlerts()).toEqual([]);
+    }
+  });
+
+  it('waits for the fourth character, then judges under the loading indicator and hides the keyboard', async () => {
+    const { operation, keyboard, type } = setUp();
+    type('0');
+    type('04');
+    type('042');
+    expect(operation).not.toHaveBeenCalled();
+    expect(keyboard.hidden).toBe(0);
+    type(RIGHT);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(keyboard.hidden).toBe(1);
+    await vi.waitFor(() => expect(loadingShown()).toBe(true));
+  });
+
+  it('takes what was typed into the digest as it is, and compares the digests case and all', async () => {
+    const { operation, guard, type } = setUp();
+    type('04*7');
+    expect(operation).not.toHaveBeenCalled();
+    await tapAlertButtonWhenShown();
+    guard.changeTpinEvent(RIGHT, () =>
+      guard.judge(RIGHT, {
+        tpin: pinDigest(RIGHT).toUpperCase(),
+        actorId: '5021',
+        lockMessage: markup``,
+        operation,
+      }),
+    );
+    expect(operation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the first try, under the loading indicator', 0],
+    ['the third try, whose warning took the loading indicator away', 2],
+  ])('sends one movement for a fourth character typed twice quickly on %s', async (_, wrongBefore) => {
+    const { operation, attempts, type, finish } = setUp();
+    for (let i = 0; i < wrongBefore; i++) attempts.countWrong();
+    type(RIGHT);
+    type('042');
+    type(RIGHT);
+    type(RIGHT);
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(attempts.wrong).toBe(0);
+
+    finish();
+    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+    // Once the movement's answer has been handled, the field submits again.
+    type(RIGHT);
+    expect(operation).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the field focus and the keyboard 600 ms after the screen is created, unless it has gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { guard, keyboard } = setUp();
+      const field = { setFocus: vi.fn().mockResolvedValue(undefined) };
+      guard.focusSoon(() => field);
+      const cancel = guard.focusSoon(() => field);
+      cancel();
+      vi.advanceTimersByTime(599);
+      expect(field.setFocus).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(field.setFocus).toHaveBeenCalledTimes(1);
+      expect(keyboard.shown).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+async function tapAlertButtonWhenShown(): Promise<void> {
+  await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+  await tapAlertButton('OK');
+}

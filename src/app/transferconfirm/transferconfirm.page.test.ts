@@ -1,0 +1,238 @@
+import { TestBed } from '@angular/core/testing';
+
+import { TEST_CARE_NUMBER, setUpScreens, typeTpin, type FakeDovav } from '../../testing/confirmation-page';
+import { FakeBellService, FakeScreenshotService } from '../../testing/fake-platform';
+import { removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
+import { BellService, ScreenshotService } from '../platform';
+import { pinDigest } from '../shared';
+import { TransferconfirmPage } from './transferconfirm.page';
+import { TransferconfirmPageModule } from './transferconfirm.module';
+
+const TPIN = '3071';
+
+const route = {
+  aliasCategory: 'POS',
+  aliasName: 'dlr-alias',
+  aliasPassword: 's3cret/alias',
+  debitMsisdnData: '97517123456',
+  creditNumber: '97517000002',
+  debitNotifyValue: '1',
+  creditNotifyValue: '1',
+  quantity: '1500',
+  uname: '17123456',
+  password: '0042',
+  actorId: '5021',
+  profileId: '94',
+  tpin: pinDigest(TPIN),
+  screenshotName: '1111',
+  updateStatusVar: 'no',
+};
+
+const movement = ['POS', 'dlr-alias', 's3cret/alias', '97517123456', '97517000002', '1', '1', '1500'];
+const dashboard = { inputMsisdn: '17123456', mpin: '0042', actorId: '5021', profileId: '94', tpin: route.tpin };
+
+const moved = {
+  debitAliasName: 'DLR-5021',
+  creditAliasName: 'RTL-6100',
+  amount: 150000000,
+  transactionDateTime: '26/12/2026 09:41:07',
+  transactionId: 770012,
+  transactionOperState: 'USED',
+};
+
+function fakeDovav(
+  transfer: unknown,
+  reason: unknown = 'Insufficient balance',
+): Required<
+  Pick<
+    FakeDovav,
+    'eRetailTransfer' | 'eRetailTransferFail' | 'updateTxnAudit' | 'updateRequisitionStatus' | 'updateUserState'
+  >
+> {
+  return {
+    eRetailTransfer: vi.fn().mockResolvedValue(transfer),
+    eRetailTransferFail: vi.fn().mockResolvedValue(reason),
+    updateTxnAudit: vi.fn().mockResolvedValue(''),
+    updateRequisitionStatus: vi.fn().mockResolvedValue(''),
+    updateUserState: vi.fn().mockResolvedValue(''),
+  };
+}
+
+async function openTransferConfirm(dovav: FakeDovav, values: Partial<typeof route> = {}) {
+  const { navigator, open } = setUpScreens([TransferconfirmPageModule], dovav);
+  const screen = await open(TransferconfirmPage, { ...route, ...values });
+  return {
+    ...screen,
+    navigator,
+    bell: TestBed.inject(BellService) as FakeBellService,
+    screenshots: TestBed.inject(ScreenshotService) as FakeScreenshotService,
+  };
+}
+
+afterEach(() => {
+  removeOverlays();
+  vi.useRealTimers();
+});
+
+describe('TransferconfirmPage', () => {
+  it.each([
+    {
+      quantity: '50000',
+      creditNumber: '97517000002',
+      text: 'Nu.50,000.00 will be Transferred to 17000002.',
+      warning: true,
+    },
+    {
+      quantity: '49999.995',
+      creditNumber: '1700002',
+      text: 'Nu.50,000.00 will be Transferred to 1700002.',
+      warning: false,
+    },
+    {
+      quantity: '100',
+      creditNumber: '97507000002',
+      text: 'Nu.100.00 will be Transferred to 07000002.',
+      warning: false,
+    },
+  ])('says "$text"', async ({ quantity, creditNumber, text, warning }) => {
+    const { element } = await openTransferConfirm(fakeDovav([]), { quantity, creditNumber });
+    const summary = element.querySelector('.summary')!;
+    expect(summary.textContent!.replace(/\s+/g, ' ').trim()).toBe(`${text}Enter your T-PIN to confirm.`);
+    expect(summary.querySelector('b + br')).not.toBeNull();
+    const amount = summary.querySelector('b')!;
+    expect(amount.className).toBe(warning ? 'amountWarningColor' : 'amountNormalColor');
+    expect(summary.querySelectorAll('b')[1].textContent).toBe(text.split(' to ')[1]);
+  });
+
+  it.each([
+    { kind: 'a plain transfer', updateStatusVar: 'no', remarks: 'NA', approvals: [] },
+    {
+      kind: 'a requisition',
+      updateStatusVar: 'yes',
+      remarks: 'FROM_REQUISITION',
+      approvals: [['pay-17000002.jpg', '26/12/2026 09:41:07']],
+    },
+  ])(
+    'moves the stock for $kind, shows the receipt, rings and audits',
+    async ({ updateStatusVar, remarks, approvals }) => {
+      const dovav = fakeDovav([{ transactionId: 1 }, moved]);
+      const { element, navigator, bell } = await openTransferConfirm(dovav, {
+        updateStatusVar,
+        screenshotName: updateStatusVar === 'yes' ? 'pay-17000002.jpg' : '1111',
+      });
+      typeTpin(element, TPIN);
+
+      await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+      expect(dovav.eRetailTransfer.mock.calls).toEqual([movement]);
+      expect(shownAlerts()[0]).toEqual({
+        header: 'Txn. Successful',
+        message:
+          '<b>Debit A/C:</b> DLR-5021<br><b>Credit A/C:</b> RTL-6100<br><b>Amount:</b>Nu.1,500<br>' +
+          '<b>Date:</b> 26/12/2026 09:41:07<br><b>Operation State:</b> Success<br><b>Txn. Id:</b> 770012<br><br>Thank You!<br>',
+        buttons: ['Save Image', 'OK'],
+        backdropDismiss: false,
+      });
+      expect(bell.played).toBe(1);
+      expect(dovav.updateRequisitionStatus.mock.calls).toEqual(approvals);
+      expect(dovav.updateTxnAudit.mock.calls).toEqual([
+        ['DLR-5021', 'RTL-6100', 1500, '26/12/2026 09:41:07', 'USED', 770012, remarks],
+      ]);
+      expect(dovav.eRetailTransferFail).not.toHaveBeenCalled();
+
+      await tapAlertButton('OK');
+      expect(navigator.root.mock.calls).toEqual([['dashboard', dashboard]]);
+    },
+  );
+
+  it.each([
+    { answer: 'error', reason: 'error', why: 'the call failed, and so did asking why' },
+    { answer: [], reason: 'Insufficient balance', why: 'no row came back' },
+    { answer: [moved, { transactionId: 9 }], reason: 'Debit account barred', why: 'only an earlier row moved' },
+  ])('shows and audits the reason when $why, and moves nothing else', async ({ answer, reason }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 26, 5, 7, 9));
+    const dovav = fakeDovav(answer, reason);
+    const { element, bell } = await openTransferConfirm(dovav, { updateStatusVar: 'yes', screenshotName: 'pay.jpg' });
+    typeTpin(element, TPIN);
+
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(dovav.eRetailTransferFail.mock.calls).toEqual([movement]);
+    expect(shownAlerts()[0]).toMatchObject({
+      header: 'Sorry!',
+      message: `Something went wrong.<br>Reason: <br>${reason}`,
+      buttons: ['Save Image', 'OK'],
+    });
+    expect(dovav.updateTxnAudit.mock.calls).toEqual([
+      ['97517123456', '97517000002', '1500', 'Dec-26-2026 5:07:09', 'FAILED', 0, reason],
+    ]);
+    expect(dovav.updateRequisitionStatus).not.toHaveBeenCalled();
+    expect(bell.played).toBe(0);
+  });
+
+  it('after "OK" on a failure, sends a new transfer when the field again holds a right T-PIN', async () => {
+    const dovav = fakeDovav('error');
+    const { element, navigator } = await openTransferConfirm(dovav);
+    typeTpin(element, TPIN);
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    await tapAlertButton('OK');
+    expect(navigator.root).not.toHaveBeenCalled();
+
+    dovav.eRetailTransfer.mockResolvedValue([moved]);
+    typeTpin(element, TPIN.slice(0, 3));
+    typeTpin(element, TPIN);
+    await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Txn. Successful']));
+    expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(2);
+  });
+
+  it('saves a failure image under 0 and returns to the dashboard', async () => {
+    const { element, navigator, screenshots } = await openTransferConfirm(fakeDovav([]));
+    typeTpin(element, TPIN);
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    await tapAlertButton('Save Image');
+    expect(screenshots.saved).toEqual(['0']);
+    expect(navigator.root.mock.calls).toEqual([['dashboard', dashboard]]);
+  });
+
+  it('sends one transfer until its result is closed, however often the fourth character comes', async () => {
+    let answer: (rows: unknown) => void = () => undefined;
+    const dovav = fakeDovav([]);
+    dovav.eRetailTransfer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { element } = await openTransferConfirm(dovav);
+    typeTpin(element, TPIN);
+    typeTpin(element, TPIN.slice(0, 3));
+    typeTpin(element, TPIN);
+    typeTpin(element, TPIN);
+    answer([moved]);
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    // Nor while its receipt stands.
+    typeTpin(element, TPIN.slice(0, 3));
+    typeTpin(element, TPIN);
+    expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the account on the fifth wrong T-PIN with its own words and the care number', async () => {
+    const dovav = fakeDovav([]);
+    const { element, navigator } = await openTransferConfirm(dovav);
+    for (const pin of ['0000', '0001', '0002', '0003', '0004']) {
+      typeTpin(element, pin);
+      await vi.waitFor(() => expect(shownAlerts().at(-1)?.header).toBe('Sorry!'));
+      await tapAlertButton('OK');
+    }
+    expect(dovav.updateUserState.mock.calls).toEqual([['5021']]);
+    expect(shownAlerts()).toMatchObject([
+      {
+        header: 'Account LOCKED',
+        message: `Your account is locked. Please contact our customer center at ${TEST_CARE_NUMBER}.`,
+      },
+    ]);
+    await tapAlertButton('OK');
+    expect(navigator.root.mock.calls).toEqual([['home', {}]]);
+    expect(dovav.eRetailTransfer).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the screen below on "Cancel"', async () => {
+    const { element, navigator } = await openTransferConfirm(fakeDovav([]));
+    (element.querySelector('ion-button') as HTMLElement).click();
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,54 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
-import { currentPath, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
+import { BROWSER_NOTICES, alertShown, signIn, tapAlertButton, waitForScreen } from './support/screens';
 
 // Demo sign-ins of the stand-in's seed.
 const DEALER = { number: '17100001', mpin: '1111' };
 const RETAILER = { number: '17100003', mpin: '1234' };
 const CARE = 'please call 4455';
 
-const BROWSER_NOTICES = [
-  /^verbose: \[DOM\] Password field is not contained in a form/,
-  /^error: Failed to load resource/,
-];
-
-async function signIn(page: Page, number: string | undefined, mpin: string): Promise<void> {
-  if (number !== undefined) await page.locator('ion-input.msisdn input').fill(number);
-  await page.locator('ion-input.mpin input').fill(mpin);
-  await page.locator('ion-button.login').click();
-}
-
-/** The open alert's header and message, as the agent reads them. */
-async function alertShown(page: Page): Promise<[string, string]> {
-  const alert = page.locator('ion-alert');
-  await alert.waitFor();
-  // Fully in view, so that a screenshot shows it as the agent reads it.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('ion-alert .alert-wrapper');
-    return box !== null && getComputedStyle(box).opacity === '1';
-  });
-  return [
-    (await alert.locator('.alert-title').innerText()).trim(),
-    (await alert.locator('.alert-message').innerText()).trim(),
-  ];
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
-}
+const closeAlert = (page: Page) => tapAlertButton(page, 'OK');
 
 /** A tap at the top of the screen, well outside the alert's box. */
 async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(195, 40);
-}
-
-async function waitForScreen(page: Page, route: string): Promise<string> {
-  await page.locator(`app-${route}`).waitFor();
-  await page.waitForFunction((r) => window.appNavigationTestHooks!.url().startsWith(`/${r}`), route);
-  return currentPath(page);
 }
 
 describe('signing in', () => {

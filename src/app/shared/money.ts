@@ -5,18 +5,18 @@ export const PlatformAmountScale = 100000;
 
 // Intl rounds a decimal *text* exactly, so rounding goes by the shortest decimal text of the
 // double (1.005 is 1.01), half away from zero; a negative amount that rounds to zero has no sign.
-const grouped = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
-const groupedTrimmed = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+// Made on first use: creating an Intl formatter costs start-up time on the login screen.
+let grouped: Intl.NumberFormat | undefined;
+let groupedTrimmed: Intl.NumberFormat | undefined;
+
+function moneyFormat(minimumFractionDigits: 0 | 2): Intl.NumberFormat {
+  return new Intl.NumberFormat('en-US', {
+    minimumFractionDigits,
+    maximumFractionDigits: 2,
+    roundingMode: 'halfExpand',
+    signDisplay: 'negative',
+  });
+}
 
 function withCurrency(formatted: string): string {
   return formatted.startsWith('-') ? `-Nu.${formatted.slice(1)}` : `Nu.${formatted}`;
@@ -30,12 +30,12 @@ function formatGrouped(amount: unknown, format: Intl.NumberFormat): string | und
 
 /** "Nu." with thousands grouping and exactly two decimals (Nu.1,234.50); no value gives no text. */
 export function formatNuAmount(amount: unknown): string | undefined {
-  return formatGrouped(amount, grouped);
+  return formatGrouped(amount, (grouped ??= moneyFormat(2)));
 }
 
 /** As {@link formatNuAmount}, with trailing zero decimals dropped (Nu.1,000; Nu.1,000.5). */
 export function formatNuAmountTrimmed(amount: unknown): string | undefined {
-  return formatGrouped(amount, groupedTrimmed);
+  return formatGrouped(amount, (groupedTrimmed ??= moneyFormat(0)));
 }
 
 /** "Nu." and the amount unchanged: a text as carried, a number as its shortest decimal text. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
-import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
 import { BROWSER_NOTICES, alertShown, signIn, tapAlertButton, waitForScreen } from './support/screens';
 
@@ -189,6 +189,19 @@ describe('signing in', () => {
     await signIn(page, 'CC10001', '5678');
     expect(await waitForScreen(page, 'admin')).toBe('/admin');
     await screenshot(page, 'admin-after-sign-in');
+
+    // Logging out: "Cancel" and a tap outside leave the screen; "OK" leaves nothing to go back to.
+    await page.locator('app-admin ion-button.logout').click();
+    expect(await alertShown(page)).toEqual(['Confirmation!', 'Are you sure you want to logout?']);
+    await tapOutside(page);
+    await tapAlertButton(page, 'Cancel');
+    expect(await waitForScreen(page, 'admin')).toBe('/admin');
+    await page.locator('app-admin ion-button.logout').click();
+    await alertShown(page);
+    await tapAlertButton(page, 'OK');
+    expect(await waitForScreen(page, 'home')).toBe('/home');
+    expect(await page.locator('ion-back-button').count()).toBe(0);
+    expect(await hookNavigate(page, 'root', '/admin')).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { readRouteParams } from '../navigation/route-params';
+import { AdminLogout } from '../shared/admin-logout';
 
 @Component({
   selector: 'app-adminsuper',
@@ -10,4 +11,9 @@ import { readRouteParams } from '../navigation/route-params';
 })
 export class AdminsuperPage {
   protected readonly params = readRouteParams('adminsuper');
+  private readonly logout = inject(AdminLogout);
+
+  protected presentAlertLogout(): void {
+    void this.logout.presentAlertLogout();
+  }
 }

@@ -11,7 +11,7 @@ import { MemoryLocationStrategy } from '../navigation/memory-location-strategy';
 import { InAppBrowserService } from '../platform';
 import { RouteName, RouteTexts, routePattern } from '../route-table';
 import { DovavService } from '../services';
-import { APP_ENVIRONMENT, UiMessages, type AlertSpec } from '../shared';
+import { APP_ENVIRONMENT, UiMessages, type AlertOptions } from '../shared';
 import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
 
@@ -42,10 +42,10 @@ function fakeDovav() {
 
 function fakeUi() {
   const ui = {
-    alerts: [] as AlertSpec[],
+    alerts: [] as AlertOptions[],
     loadingsShown: 0,
     loadingsClosed: 0,
-    alert: async (spec: AlertSpec) => void ui.alerts.push(spec),
+    alert: async (options: AlertOptions) => void ui.alerts.push(options),
     presentLoading: vi.fn((duration = 3000) => {
       expect(duration).toBe(3000);
       ui.loadingsShown++;

@@ -9,7 +9,7 @@ import { AppNavigator } from '../navigation/app-navigator';
 import { DeviceIdService, KeyboardService } from '../platform';
 import { DovavService } from '../services';
 import { SessionState } from '../session/session-state';
-import { APP_ENVIRONMENT, UiMessages, type AlertSpec, type Markup } from '../shared';
+import { APP_ENVIRONMENT, UiMessages, type AlertOptions, type Markup } from '../shared';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
@@ -73,8 +73,8 @@ export async function openLoginScreen(
   options.setUp?.(dovav);
   const shown: ShownAlert[] = [];
   const roots: RootNavigation[] = [];
-  const record = (spec: Pick<AlertSpec, 'header' | 'message' | 'backdropDismiss'>) =>
-    shown.push({ header: spec.header, message: spec.message.html, outside: spec.backdropDismiss === true });
+  const record = (options: Pick<AlertOptions, 'header' | 'message' | 'backdropDismiss'>) =>
+    shown.push({ header: options.header, message: options.message.html, outside: options.backdropDismiss === true });
 
   TestBed.configureTestingModule({
     imports: [HomePageModule, IonicModule.forRoot({ animated: false })],
@@ -86,7 +86,7 @@ export async function openLoginScreen(
       {
         provide: UiMessages,
         useValue: {
-          alert: async (spec: AlertSpec) => void record(spec),
+          alert: async (options: AlertOptions) => void record(options),
           presentAlertError: async (header: string, message: Markup) => void record({ header, message }),
         },
       },

@@ -6,8 +6,6 @@ import { AgentProfile, DovavService, isServiceError } from '../services';
 import { Markup, UiMessages, markup, numericEquals } from '../shared';
 import { checkMpinChange, checkTpinChange, type PinChangeOutcome } from './pin-change-checks';
 
-const SUCCESS_HEADERS = ['Successful!', 'Successful.'];
-
 @Component({
   selector: 'app-modifypin',
   templateUrl: './modifypin.page.html',
@@ -61,10 +59,9 @@ export class ModifypinPage {
     );
   }
 
-  /** One "OK"; after a success it also ends the session, so the agent signs in with the new PIN. */
-  presentAlertError(header: string, message: Markup): Promise<void> {
-    const signInAgain = SUCCESS_HEADERS.includes(header) ? () => void this.navigator.root('home', {}) : undefined;
-    return this.ui.presentAlertError(header, message, signInAgain);
+  /** One "OK"; `onOk` runs after it closes. */
+  presentAlertError(header: string, message: Markup, onOk?: () => void): Promise<void> {
+    return this.ui.presentAlertError(header, message, onOk);
   }
 
   // Success is reported only once the backend has taken the change; on a failure the entries stay.
@@ -77,6 +74,7 @@ export class ModifypinPage {
     if ('refusal' in outcome) return this.presentAlertError('Sorry!', markup`${outcome.refusal}`);
     const answer = await update(outcome.digest);
     if (isServiceError(answer)) return this.presentAlertError('Error', markup`No Internet connection`);
-    return this.presentAlertError(successHeader, successMessage);
+    // The session ends with a changed PIN, so the agent signs in again with the new one.
+    return this.presentAlertError(successHeader, successMessage, () => void this.navigator.root('home', {}));
   }
 }

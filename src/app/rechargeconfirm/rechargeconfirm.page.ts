@@ -6,21 +6,22 @@ import { readRouteParams } from '../navigation/route-params';
 import { AuditRemarks, DovavService, hasValue, lastRow, type ERetailResultRecord } from '../services';
 import {
   APP_ENVIRONMENT,
-  ReceiptTexts,
-  TpinLockoutGuard,
-  TransactionReceipt,
-  failureAudit,
-  failureMessage,
   formatAuditDateTime,
   formatNuAmountPlain,
   fromPlatformAmount,
   markup,
+  toLocalMsisdn,
+} from '../shared';
+import { TpinLockoutGuard } from '../shared/tpin-lockout-guard';
+import {
+  TransactionReceipt,
+  failureAudit,
+  failureMessage,
   reasonText,
   receiptExit,
   successAudit,
   successMessage,
-  toLocalMsisdn,
-} from '../shared';
+} from '../shared/transaction-receipt';
 
 @Component({
   selector: 'app-rechargeconfirm',
@@ -87,7 +88,7 @@ export class RechargeconfirmPage implements OnDestroy {
     const p = this.params;
     closeLoading();
     const closed = this.receipt.presentAlert(
-      ReceiptTexts.successHeader,
+      'success',
       successMessage({
         debit: p.debitMsisdnData,
         credit: p.subsMsisdnSend,
@@ -106,11 +107,7 @@ export class RechargeconfirmPage implements OnDestroy {
   private async eRetailRechargeFail(result: ERetailResultRecord | undefined): Promise<void> {
     const reason = reasonText(await this.dovav.eRetailRechargeFail(...this.movement()));
     const p = this.params;
-    const closed = this.receipt.presentAlert(
-      ReceiptTexts.failureHeader,
-      failureMessage(reason),
-      receiptExit(p, result),
-    );
+    const closed = this.receipt.presentAlert('failure', failureMessage(reason), receiptExit(p, result));
     void this.dovav.updateRechargeTxnAudit(
       ...failureAudit(p.debitMsisdnData, p.subsMsisdnSend, p.quantity, formatAuditDateTime(), reason),
     );

@@ -13,19 +13,4 @@ export { MsisdnCountryOffset, toFullMsisdn, toLocalMsisdn, type LocalMsisdnForm 
 export { numberText, numericEquals, parseDecimal, toArithmeticNumber } from './numbers';
 export { decipherPassphraseText, encipherPassphraseText } from './openssl-passphrase';
 export { pinDigest } from './pin';
-export { UiMessages, type AlertButtonSpec, type AlertSpec } from './ui-messages';
-export { TpinLockoutGuard, TpinTexts, type TpinCheck } from './tpin-lockout-guard';
-export {
-  ReceiptTexts,
-  TransactionReceipt,
-  failureAudit,
-  failureMessage,
-  reasonText,
-  receiptExit,
-  successAudit,
-  successMessage,
-  type ConfirmationContext,
-  type ReceiptExit,
-  type ReceiptLines,
-  type TxnAuditArguments,
-} from './transaction-receipt';
+export { UiMessages, type AlertButton, type AlertOptions } from './ui-messages';

@@ -8,6 +8,7 @@ import { AppNavigator } from '../navigation/app-navigator';
 import { ScreenshotService } from '../platform';
 import { BACKEND_FETCH, DovavService } from '../services';
 import {
+  ReceiptTexts,
   TransactionReceipt,
   failureAudit,
   failureMessage,
@@ -108,7 +109,8 @@ describe('TransactionReceipt', () => {
   /** Shows a result alert; the returned function tells whether it has been closed. */
   async function present(receipt: TransactionReceipt, header: string, exit: ReceiptExit) {
     let closed = false;
-    void receipt.presentAlert(header, failureMessage('x'), exit).then(() => (closed = true));
+    const outcome = header === ReceiptTexts.successHeader ? 'success' : 'failure';
+    void receipt.presentAlert(outcome, failureMessage('x'), exit).then(() => (closed = true));
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     return () => closed;
   }

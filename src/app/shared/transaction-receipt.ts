@@ -117,6 +117,9 @@ export function receiptExit(context: ConfirmationContext, result: ERetailResultR
   };
 }
 
+/** Whether the movement was made: it decides the header and where "OK" leads. */
+export type ReceiptOutcome = 'success' | 'failure';
+
 /** How both confirmation screens end an attempt to move stock. */
 @Injectable({ providedIn: 'root' })
 export class TransactionReceipt {
@@ -131,7 +134,8 @@ export class TransactionReceipt {
    * The first tap decides: the alert stays up while its image is being saved, and a second tap
    * then must not save or navigate again.
    */
-  presentAlert(header: string, message: Markup, exit: ReceiptExit): Promise<void> {
+  presentAlert(outcome: ReceiptOutcome, message: Markup, exit: ReceiptExit): Promise<void> {
+    const header = outcome === 'success' ? ReceiptTexts.successHeader : ReceiptTexts.failureHeader;
     return new Promise((closed) => {
       let tapped = false;
       const once = (action: () => unknown) => async () => {
@@ -148,7 +152,7 @@ export class TransactionReceipt {
           { text: ReceiptTexts.saveImage, handler: once(() => this.screenshotPage(exit)) },
           {
             text: 'OK',
-            handler: once(() => (header === ReceiptTexts.successHeader ? this.toDashboard(exit) : undefined)),
+            handler: once(() => (outcome === 'success' ? this.toDashboard(exit) : undefined)),
           },
         ],
       });

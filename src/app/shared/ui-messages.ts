@@ -3,16 +3,16 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 
 import { Markup } from './markup';
 
-export interface AlertButtonSpec {
+export interface AlertButton {
   text: string;
   role?: 'cancel' | 'confirm';
   handler?: () => void;
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   header: string;
   message: Markup;
-  buttons: AlertButtonSpec[];
+  buttons: AlertButton[];
   /** Whether a tap outside closes it; only the login screen's plain alert allows that. */
   backdropDismiss?: boolean;
 }
@@ -24,12 +24,12 @@ export class UiMessages {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
 
-  async alert(spec: AlertSpec): Promise<void> {
+  async alert(options: AlertOptions): Promise<void> {
     const alert = await this.alerts.create({
-      header: spec.header,
-      message: spec.message.html,
-      backdropDismiss: spec.backdropDismiss ?? false,
-      buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+      header: options.header,
+      message: options.message.html,
+      backdropDismiss: options.backdropDismiss ?? false,
+      buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
     });
     await alert.present();
   }

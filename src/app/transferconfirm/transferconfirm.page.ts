@@ -6,23 +6,24 @@ import { readRouteParams } from '../navigation/route-params';
 import { AuditRemarks, DovavService, hasValue, lastRow, type ERetailResultRecord } from '../services';
 import {
   APP_ENVIRONMENT,
-  ReceiptTexts,
-  TpinLockoutGuard,
-  TransactionReceipt,
-  failureAudit,
-  failureMessage,
   formatAuditDateTime,
   formatNuAmount,
   formatNuAmountTrimmed,
   fromPlatformAmount,
   markup,
   parseDecimal,
+  toLocalMsisdn,
+} from '../shared';
+import { TpinLockoutGuard } from '../shared/tpin-lockout-guard';
+import {
+  TransactionReceipt,
+  failureAudit,
+  failureMessage,
   reasonText,
   receiptExit,
   successAudit,
   successMessage,
-  toLocalMsisdn,
-} from '../shared';
+} from '../shared/transaction-receipt';
 
 /** From this amount on, the summary shows it in the warning colour. */
 const LARGE_TRANSFER_NU = 50000;
@@ -100,7 +101,7 @@ export class TransferconfirmPage implements OnDestroy {
     if (!hasValue(result?.debitAliasName)) return this.eRetailTransferFail(result);
     closeLoading();
     const closed = this.receipt.presentAlert(
-      ReceiptTexts.successHeader,
+      'success',
       successMessage({
         debit: result.debitAliasName,
         credit: result.creditAliasName,
@@ -122,11 +123,7 @@ export class TransferconfirmPage implements OnDestroy {
 
   private async eRetailTransferFail(result: ERetailResultRecord | undefined): Promise<void> {
     const reason = reasonText(await this.dovav.eRetailTransferFail(...this.movement()));
-    const closed = this.receipt.presentAlert(
-      ReceiptTexts.failureHeader,
-      failureMessage(reason),
-      receiptExit(this.params, result),
-    );
+    const closed = this.receipt.presentAlert('failure', failureMessage(reason), receiptExit(this.params, result));
     const p = this.params;
     void this.dovav.updateTxnAudit(
       ...failureAudit(p.debitMsisdnData, p.creditNumber, p.quantity, formatAuditDateTime(), reason),

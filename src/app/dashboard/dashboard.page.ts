@@ -68,13 +68,7 @@ export class DashboardPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private closeLoading: (() => void) | undefined;
   // Creation loads; the entry that follows it is the same visit, not a return.
   private firstEntryPending = true;
-  private ended = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.ended = true;
-    });
-  }
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.balShow.set(true);
@@ -110,7 +104,7 @@ export class DashboardPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   async loadSoapAuth(): Promise<void> {
     const answer = await this.dovav.loadSoapAuth();
-    if (this.ended) return;
+    if (this.destroyRef.destroyed) return;
     this.soapAuthData = answer;
     // "error", or anything else that is not a list, has no rows: the credential held so far stays.
     for (const row of rowsOf(answer)) {
@@ -128,7 +122,7 @@ export class DashboardPage implements OnInit, ViewDidEnter, ViewWillLeave {
       this.aliasPassword,
       this.actorId,
     );
-    if (this.ended) return;
+    if (this.destroyRef.destroyed) return;
     this.closeLoadingIndicator();
     this.balanceData = answer;
     // No number ("error", null, an unreadable text) shows no amount rather than a zero balance.

@@ -7,7 +7,7 @@ import { KeyboardService } from '../platform';
 import type { Completion, DebitMsisdnAnswer } from '../services/records';
 import { DovavService } from '../services/dovav.service';
 import { ownLocalNumber, typedAmount } from '../shared/entry-rules';
-import { screenTimers } from '../shared/screen-timers';
+import { focusSoon, screenTimers } from '../shared/screen-timers';
 import { RechargeForm, isCompleteSubscriberNumber, rechargeConfirmValues, rechargeEnabled } from './recharge-rules';
 
 /** The first screen of a subscriber recharge: which number, how much. It moves no stock. */
@@ -23,6 +23,7 @@ export class RechargePage {
   private readonly dovav = inject(DovavService);
   private readonly navigator = inject(AppNavigator);
   private readonly keyboard = inject(KeyboardService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly later = screenTimers();
 
   @ViewChild('rechargeNumberInput', { static: true }) private rechargeNumberInput!: IonInput;
@@ -36,22 +37,16 @@ export class RechargePage {
   protected readonly amountInputDisable = computed(() => !isCompleteSubscriberNumber(this.subsMsisdn()));
   protected readonly rechargeButton = computed(() => !rechargeEnabled(this.form()));
 
-  private alive = true;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
     void this.loadDebitMsisdn();
-    this.later(600, () => {
-      void this.rechargeNumberInput.setFocus();
-      this.keyboard.show();
-    });
+    focusSoon(() => this.rechargeNumberInput);
   }
 
   /** No message on failure: "Recharge" waits for an own number, and the DEBIT line stays empty. */
   private async loadDebitMsisdn(): Promise<void> {
     const { aliasCategory, aliasName, aliasPassword, actorId } = this.params;
     const answer = await this.dovav.loadDebitMsisdn(aliasCategory, aliasName, aliasPassword, actorId);
-    if (this.alive) this.debitMsisdnData.set(answer);
+    if (!this.destroyRef.destroyed) this.debitMsisdnData.set(answer);
   }
 
   protected changeSubsMsisdn(text: string | null | undefined): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 
 import { AppNavigator } from '../navigation/app-navigator';
@@ -12,6 +12,7 @@ import {
   markup,
   toLocalMsisdn,
 } from '../shared';
+import { focusSoon } from '../shared/screen-timers';
 import { TpinLockoutGuard } from '../shared/tpin-lockout-guard';
 import {
   TransactionReceipt,
@@ -29,7 +30,7 @@ import {
   styleUrls: ['./rechargeconfirm.page.scss'],
   standalone: false,
 })
-export class RechargeconfirmPage implements OnDestroy {
+export class RechargeconfirmPage {
   private readonly dovav = inject(DovavService);
   private readonly guard = inject(TpinLockoutGuard);
   private readonly receipt = inject(TransactionReceipt);
@@ -43,10 +44,9 @@ export class RechargeconfirmPage implements OnDestroy {
   protected readonly quantity = this.params.quantity;
 
   @ViewChild(IonInput) private tpinInput?: IonInput;
-  private readonly cancelFocus = this.guard.focusSoon(() => this.tpinInput);
 
-  ngOnDestroy(): void {
-    this.cancelFocus();
+  constructor() {
+    focusSoon(() => this.tpinInput);
   }
 
   protected changeTpinEvent(value: string | null | undefined): void {

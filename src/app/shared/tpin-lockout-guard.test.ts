@@ -149,24 +149,6 @@ describe('TpinLockoutGuard', () => {
     type(RIGHT);
     expect(operation).toHaveBeenCalledTimes(2);
   });
-
-  it('shows the field focus and the keyboard 600 ms after the screen is created, unless it has gone', () => {
-    vi.useFakeTimers();
-    try {
-      const { guard, keyboard } = setUp();
-      const field = { setFocus: vi.fn().mockResolvedValue(undefined) };
-      guard.focusSoon(() => field);
-      const cancel = guard.focusSoon(() => field);
-      cancel();
-      vi.advanceTimersByTime(599);
-      expect(field.setFocus).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(field.setFocus).toHaveBeenCalledTimes(1);
-      expect(keyboard.shown).toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 async function tapAlertButtonWhenShown(): Promise<void> {

@@ -11,7 +11,6 @@ import { UiMessages } from './ui-messages';
 /** The T-PIN field's length; its last character submits it. */
 const TPIN_LENGTH = 4;
 
-const FOCUS_DELAY_MS = 600;
 const WARN_AFTER_WRONG = 2;
 const LOCK_AFTER_WRONG = 4;
 
@@ -52,10 +51,6 @@ export interface TpinCheck {
   operation(closeLoading: () => void): Promise<void>;
 }
 
-export interface FocusableField {
-  setFocus(): Promise<void>;
-}
-
 /**
  * The T-PIN check in front of every stock movement. The wrong T-PINs are counted for the whole
  * session; the fifth wrong one locks the account. Only one movement is in flight at a time:
@@ -72,15 +67,6 @@ export class TpinLockoutGuard {
 
   private pending = false;
   private closeLoading: () => void = () => undefined;
-
-  /** Gives the field focus and the keyboard once the screen has settled; returns the cancel. */
-  focusSoon(field: () => FocusableField | undefined): () => void {
-    const timer = setTimeout(() => {
-      void field()?.setFocus();
-      this.keyboard.show();
-    }, FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }
 
   /** Every change of the field: its fourth character submits under the loading indicator. */
   changeTpinEvent(inputTpin: string, submit: () => void): void {

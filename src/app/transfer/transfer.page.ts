@@ -9,7 +9,7 @@ import type { Completion, DebitMsisdnAnswer } from '../services/records';
 import { DovavService } from '../services/dovav.service';
 import { UiMessages, markup, numberText } from '../shared';
 import { ownLocalNumber, typedAmount } from '../shared/entry-rules';
-import { screenTimers } from '../shared/screen-timers';
+import { focusSoon, screenTimers } from '../shared/screen-timers';
 import {
   FoundBeneficiary,
   LookupBy,
@@ -63,25 +63,19 @@ export class TransferPage {
 
   /** Only the answer of the latest lookup is applied; leaving the screen drops every pending one. */
   private lookupGeneration = 0;
-  private alive = true;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly later = screenTimers();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
-      this.lookupGeneration++;
-    });
+    this.destroyRef.onDestroy(() => this.lookupGeneration++);
     void this.loadDebitMsisdn();
-    this.later(600, () => {
-      void this.creditFirstInput.setFocus();
-      this.keyboard.show();
-    });
+    focusSoon(() => this.creditFirstInput);
   }
 
   private async loadDebitMsisdn(): Promise<void> {
     const { aliasCategory, aliasName, aliasPassword, actorId } = this.params;
     const answer = await this.dovav.loadDebitMsisdn(aliasCategory, aliasName, aliasPassword, actorId);
-    if (!this.alive) return;
+    if (this.destroyRef.destroyed) return;
     this.debitMsisdnData.set(answer);
     if (isServiceError(answer)) void this.presentAlertError('Error', 'No Internet connection');
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 
 import { AppNavigator } from '../navigation/app-navigator';
@@ -14,6 +14,7 @@ import {
   parseDecimal,
   toLocalMsisdn,
 } from '../shared';
+import { focusSoon } from '../shared/screen-timers';
 import { TpinLockoutGuard } from '../shared/tpin-lockout-guard';
 import {
   TransactionReceipt,
@@ -36,7 +37,7 @@ const REQUISITION_FLAG = 'yes';
   styleUrls: ['./transferconfirm.page.scss'],
   standalone: false,
 })
-export class TransferconfirmPage implements OnDestroy {
+export class TransferconfirmPage {
   private readonly dovav = inject(DovavService);
   private readonly guard = inject(TpinLockoutGuard);
   private readonly receipt = inject(TransactionReceipt);
@@ -58,10 +59,9 @@ export class TransferconfirmPage implements OnDestroy {
       : this.params.creditNumber;
 
   @ViewChild(IonInput) private tpinInput?: IonInput;
-  private readonly cancelFocus = this.guard.focusSoon(() => this.tpinInput);
 
-  ngOnDestroy(): void {
-    this.cancelFocus();
+  constructor() {
+    focusSoon(() => this.tpinInput);
   }
 
   protected changeTpinEvent(value: string | null | undefined): void {

@@ -1,4 +1,5 @@
 import type { DovavService } from '../app/services/dovav.service';
+import { settle } from './settle';
 
 type Operation = {
   [K in keyof DovavService]: DovavService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
@@ -23,7 +24,7 @@ export class BackendCalls {
   private readonly waiting: PendingCall[] = [];
   readonly client: DovavService;
   /** Waits, once the caller has taken an answer, until it has acted on it; screen tests render here. */
-  settle: () => Promise<unknown> = async () => undefined;
+  settle: () => Promise<void> = () => settle();
 
   constructor(...operations: Operation[]) {
     const client: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
@@ -52,8 +53,6 @@ export class BackendCalls {
       answer: async (value: unknown) => {
         this.waiting.splice(this.waiting.indexOf(call), 1);
         resolve(value);
-        // The caller's continuation runs first, then whatever it scheduled.
-        await new Promise((taken) => setTimeout(taken));
         await this.settle();
       },
     } as unknown as PendingCall;

@@ -1,5 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
+import { settle } from './settle';
+
 /**
  * Drives a screen's Ionic controls the way the toolkit reports a user's input, so the page's
  * real bindings run. Elements are found by CSS selector within the screen.
@@ -29,15 +31,15 @@ export class PageDriver {
     return (this.element(selector) as HTMLElement & { disabled?: boolean }).disabled === true;
   }
 
-  /** Types the whole text of an input, as one change, and waits for the screen to render. */
+  /** Types the whole text of an input (or clears it with ""), as one change, and settles. */
   async type(selector: string, value: string): Promise<void> {
     this.input(selector, value);
-    await this.fixture.whenStable();
+    await this.settle();
   }
 
   async pressEnter(selector: string): Promise<void> {
     this.releaseEnter(selector);
-    await this.fixture.whenStable();
+    await this.settle();
   }
 
   /** As {@link type}, without waiting: for tests that run the clock themselves. */
@@ -62,6 +64,11 @@ export class PageDriver {
   async tap(selector: string): Promise<void> {
     if (this.disabled(selector)) throw new Error(`${selector} is disabled`);
     this.element(selector).click();
-    await this.fixture.whenStable();
+    await this.settle();
+  }
+
+  /** Lets every answer that is due arrive and the screen render. */
+  settle(): Promise<void> {
+    return settle(this.fixture);
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TEST_CARE_NUMBER, setUpScreens, typeTpin, type FakeDovav } from '../../testing/confirmation-page';
 import { FakeBellService, FakeKeyboardService } from '../../testing/fake-platform';
 import { removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
+import { TEST_CARE_NUMBER, screenBed, type FakeDovav, type OpenedScreen } from '../../testing/screen-test-bed';
 import { BellService, KeyboardService } from '../platform';
 import { pinDigest } from '../shared';
 import { TransferconfirmPage } from '../transferconfirm/transferconfirm.page';
@@ -11,6 +11,8 @@ import { RechargeconfirmPage } from './rechargeconfirm.page';
 import { RechargeconfirmPageModule } from './rechargeconfirm.module';
 
 const TPIN = '5512';
+/** The agent's typing reaches it as one change with the whole content. */
+const TPIN_FIELD = 'ion-input';
 
 const route = {
   aliasCategory: 'POS',
@@ -43,9 +45,10 @@ function fakeDovav(recharge: unknown, reason: unknown = 'Subscriber not found') 
 }
 
 async function openRechargeConfirm(dovav: FakeDovav) {
-  const { navigator, open } = setUpScreens([RechargeconfirmPageModule], dovav);
+  const { navigator, open } = screenBed({ imports: [RechargeconfirmPageModule], dovav, agentProfile: 95 });
+  const screen = await open(RechargeconfirmPage, route);
   return {
-    ...(await open(RechargeconfirmPage, route)),
+    ...screen,
     navigator,
     bell: TestBed.inject(BellService) as FakeBellService,
   };
@@ -77,8 +80,8 @@ describe('RechargeconfirmPage', () => {
       transactionOperState: 'USED',
     };
     const dovav = fakeDovav([{ transactionId: 'R-0' }, row]);
-    const { element, navigator, bell } = await openRechargeConfirm(dovav);
-    typeTpin(element, TPIN);
+    const { driver, navigator, bell } = await openRechargeConfirm(dovav);
+    driver.input(TPIN_FIELD, TPIN);
 
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(dovav.eRetailRecharge.mock.calls).toEqual([movement]);
@@ -104,8 +107,8 @@ describe('RechargeconfirmPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 3, 14, 2, 0));
     const dovav = fakeDovav(answer, reason);
-    const { element, navigator, bell } = await openRechargeConfirm(dovav);
-    typeTpin(element, TPIN);
+    const { driver, navigator, bell } = await openRechargeConfirm(dovav);
+    driver.input(TPIN_FIELD, TPIN);
 
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(dovav.eRetailRechargeFail.mock.calls).toEqual([movement]);
@@ -123,9 +126,9 @@ describe('RechargeconfirmPage', () => {
 
   it('locks the account on the fifth wrong T-PIN with its own words', async () => {
     const dovav = fakeDovav([]);
-    const { element, navigator } = await openRechargeConfirm(dovav);
+    const { driver, navigator } = await openRechargeConfirm(dovav);
     for (const pin of ['1111', '2222', '3333', '4444', '5555']) {
-      typeTpin(element, pin);
+      driver.input(TPIN_FIELD, pin);
       await vi.waitFor(() => expect(shownAlerts().at(-1)?.header).toBe('Sorry!'));
       await tapAlertButton('OK');
     }
@@ -142,9 +145,13 @@ describe('RechargeconfirmPage', () => {
 
   it('counts wrong T-PINs across both confirmations and visits of the session', async () => {
     const dovav = fakeDovav([]);
-    const { open } = setUpScreens([TransferconfirmPageModule, RechargeconfirmPageModule], dovav);
-    const wrongOn = async (element: HTMLElement, pin: string) => {
-      typeTpin(element, pin);
+    const { open } = screenBed({
+      imports: [TransferconfirmPageModule, RechargeconfirmPageModule],
+      dovav,
+      agentProfile: 95,
+    });
+    const wrongOn = async (screen: OpenedScreen<unknown>, pin: string) => {
+      screen.driver.input(TPIN_FIELD, pin);
       await vi.waitFor(() => expect(shownAlerts().at(-1)?.header).toBe('Sorry!'));
       await tapAlertButton('OK');
     };
@@ -155,17 +162,17 @@ describe('RechargeconfirmPage', () => {
       screenshotName: '1111',
       updateStatusVar: 'no',
     });
-    await wrongOn(transfer.element, '0000');
-    await wrongOn(transfer.element, '0001');
+    await wrongOn(transfer, '0000');
+    await wrongOn(transfer, '0001');
     transfer.destroy();
 
     let recharge = await open(RechargeconfirmPage, route);
-    await wrongOn(recharge.element, '0002');
-    await wrongOn(recharge.element, '0003');
+    await wrongOn(recharge, '0002');
+    await wrongOn(recharge, '0003');
     recharge.destroy();
 
     recharge = await open(RechargeconfirmPage, route);
-    typeTpin(recharge.element, '0004');
+    recharge.driver.input(TPIN_FIELD, '0004');
     await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Account LOCKED', 'Sorry!']));
     expect(dovav.updateUserState).toHaveBeenCalledTimes(1);
   });

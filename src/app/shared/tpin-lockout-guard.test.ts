@@ -1,13 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 
-import { FakeKeyboardService, provideFakePlatform } from '../../testing/fake-platform';
+import { FakeKeyboardService } from '../../testing/fake-platform';
 import { loadingShown, removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
-import { AppNavigator } from '../navigation/app-navigator';
+import { screenBed } from '../../testing/screen-test-bed';
 import { KeyboardService } from '../platform';
-import { DovavService } from '../services';
-import { SessionState } from '../session/session-state';
 import { TpinAttempts } from '../session/tpin-attempts';
 import { markup } from './markup';
 import { pinDigest } from './pin';
@@ -20,17 +16,7 @@ const SORRY = { header: 'Sorry!', message: 'Your T-PIN is Incorrect.', buttons: 
 
 function setUp() {
   const dovav = { updateUserState: vi.fn().mockResolvedValue('') };
-  const navigator = { root: vi.fn().mockResolvedValue(true), back: vi.fn(), forward: vi.fn() };
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideFakePlatform(),
-      { provide: DovavService, useValue: dovav },
-      { provide: AppNavigator, useValue: navigator },
-    ],
-  });
-  TestBed.inject(SessionState).admitAgent(95);
+  const { navigator } = screenBed({ dovav, agentProfile: 95 });
   const guard = TestBed.inject(TpinLockoutGuard);
   const attempts = TestBed.inject(TpinAttempts);
   const keyboard = TestBed.inject(KeyboardService) as FakeKeyboardService;

@@ -1,10 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 
-import { FakeScreenshotService, provideFakePlatform } from '../../testing/fake-platform';
+import { FakeScreenshotService } from '../../testing/fake-platform';
 import { removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
-import { AppNavigator } from '../navigation/app-navigator';
+import { screenBed } from '../../testing/screen-test-bed';
 import { ScreenshotService } from '../platform';
 import { BACKEND_FETCH, DovavService } from '../services';
 import {
@@ -93,15 +91,7 @@ describe('TransactionReceipt', () => {
   const dashboard = { inputMsisdn: '17123456', mpin: '0042', actorId: '5021', profileId: '94', tpin: 'ab'.repeat(20) };
 
   function setUp() {
-    const navigator = { root: vi.fn().mockResolvedValue(true), back: vi.fn(), forward: vi.fn() };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false })],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideFakePlatform(),
-        { provide: AppNavigator, useValue: navigator },
-      ],
-    });
+    const { navigator } = screenBed();
     const screenshots = TestBed.inject(ScreenshotService) as FakeScreenshotService;
     return { navigator, screenshots, receipt: TestBed.inject(TransactionReceipt) };
   }

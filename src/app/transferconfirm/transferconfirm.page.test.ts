@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TEST_CARE_NUMBER, setUpScreens, typeTpin, type FakeDovav } from '../../testing/confirmation-page';
 import { FakeBellService, FakeScreenshotService } from '../../testing/fake-platform';
 import { removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
+import { TEST_CARE_NUMBER, screenBed, type FakeDovav } from '../../testing/screen-test-bed';
 import { BellService, ScreenshotService } from '../platform';
 import { pinDigest } from '../shared';
 import { TransferconfirmPage } from './transferconfirm.page';
 import { TransferconfirmPageModule } from './transferconfirm.module';
 
 const TPIN = '3071';
+/** The agent's typing reaches it as one change with the whole content. */
+const TPIN_FIELD = 'ion-input';
 
 const route = {
   aliasCategory: 'POS',
@@ -59,7 +61,7 @@ function fakeDovav(
 }
 
 async function openTransferConfirm(dovav: FakeDovav, values: Partial<typeof route> = {}) {
-  const { navigator, open } = setUpScreens([TransferconfirmPageModule], dovav);
+  const { navigator, open } = screenBed({ imports: [TransferconfirmPageModule], dovav, agentProfile: 95 });
   const screen = await open(TransferconfirmPage, { ...route, ...values });
   return {
     ...screen,
@@ -116,11 +118,11 @@ describe('TransferconfirmPage', () => {
     'moves the stock for $kind, shows the receipt, rings and audits',
     async ({ updateStatusVar, remarks, approvals }) => {
       const dovav = fakeDovav([{ transactionId: 1 }, moved]);
-      const { element, navigator, bell } = await openTransferConfirm(dovav, {
+      const { driver, navigator, bell } = await openTransferConfirm(dovav, {
         updateStatusVar,
         screenshotName: updateStatusVar === 'yes' ? 'pay-17000002.jpg' : '1111',
       });
-      typeTpin(element, TPIN);
+      driver.input(TPIN_FIELD, TPIN);
 
       await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
       expect(dovav.eRetailTransfer.mock.calls).toEqual([movement]);
@@ -152,8 +154,8 @@ describe('TransferconfirmPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 5, 7, 9));
     const dovav = fakeDovav(answer, reason);
-    const { element, bell } = await openTransferConfirm(dovav, { updateStatusVar: 'yes', screenshotName: 'pay.jpg' });
-    typeTpin(element, TPIN);
+    const { driver, bell } = await openTransferConfirm(dovav, { updateStatusVar: 'yes', screenshotName: 'pay.jpg' });
+    driver.input(TPIN_FIELD, TPIN);
 
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(dovav.eRetailTransferFail.mock.calls).toEqual([movement]);
@@ -171,22 +173,22 @@ describe('TransferconfirmPage', () => {
 
   it('after "OK" on a failure, sends a new transfer when the field again holds a right T-PIN', async () => {
     const dovav = fakeDovav('error');
-    const { element, navigator } = await openTransferConfirm(dovav);
-    typeTpin(element, TPIN);
+    const { driver, navigator } = await openTransferConfirm(dovav);
+    driver.input(TPIN_FIELD, TPIN);
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     await tapAlertButton('OK');
     expect(navigator.root).not.toHaveBeenCalled();
 
     dovav.eRetailTransfer.mockResolvedValue([moved]);
-    typeTpin(element, TPIN.slice(0, 3));
-    typeTpin(element, TPIN);
+    driver.input(TPIN_FIELD, TPIN.slice(0, 3));
+    driver.input(TPIN_FIELD, TPIN);
     await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Txn. Successful']));
     expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(2);
   });
 
   it('saves a failure image under 0 and returns to the dashboard', async () => {
-    const { element, navigator, screenshots } = await openTransferConfirm(fakeDovav([]));
-    typeTpin(element, TPIN);
+    const { driver, navigator, screenshots } = await openTransferConfirm(fakeDovav([]));
+    driver.input(TPIN_FIELD, TPIN);
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     await tapAlertButton('Save Image');
     expect(screenshots.saved).toEqual(['0']);
@@ -197,24 +199,24 @@ describe('TransferconfirmPage', () => {
     let answer: (rows: unknown) => void = () => undefined;
     const dovav = fakeDovav([]);
     dovav.eRetailTransfer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { element } = await openTransferConfirm(dovav);
-    typeTpin(element, TPIN);
-    typeTpin(element, TPIN.slice(0, 3));
-    typeTpin(element, TPIN);
-    typeTpin(element, TPIN);
+    const { driver } = await openTransferConfirm(dovav);
+    driver.input(TPIN_FIELD, TPIN);
+    driver.input(TPIN_FIELD, TPIN.slice(0, 3));
+    driver.input(TPIN_FIELD, TPIN);
+    driver.input(TPIN_FIELD, TPIN);
     answer([moved]);
     await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
     // Nor while its receipt stands.
-    typeTpin(element, TPIN.slice(0, 3));
-    typeTpin(element, TPIN);
+    driver.input(TPIN_FIELD, TPIN.slice(0, 3));
+    driver.input(TPIN_FIELD, TPIN);
     expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
   });
 
   it('locks the account on the fifth wrong T-PIN with its own words and the care number', async () => {
     const dovav = fakeDovav([]);
-    const { element, navigator } = await openTransferConfirm(dovav);
+    const { driver, navigator } = await openTransferConfirm(dovav);
     for (const pin of ['0000', '0001', '0002', '0003', '0004']) {
-      typeTpin(element, pin);
+      driver.input(TPIN_FIELD, pin);
       await vi.waitFor(() => expect(shownAlerts().at(-1)?.header).toBe('Sorry!'));
       await tapAlertButton('OK');
     }

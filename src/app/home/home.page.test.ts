@@ -1,18 +1,18 @@
-import { openLoginScreen, type FakeDovav, type LoginScreen } from './login-screen.testing';
+import { openLoginScreen, type LoginDovav, type LoginScreen } from '../../testing/login-screen';
 
 const TPIN = '3f786850e387550fdab836ed7e6dc881de23001b';
 const WARNING = { header: 'Warning!', message: 'All fields are mandatory.', outside: true };
 const admittedRows = [{ actorid: 501, tpin: TPIN, state: 'ACTIVE', updateapp_status: 'NO', mac_address: 'phone-1' }];
 
 /** A backend that admits every agent and call-centre sign-in. */
-function admitting(dovav: FakeDovav) {
+function admitting(dovav: LoginDovav) {
   dovav.loginCheck.mockResolvedValue(admittedRows);
   dovav.getUserDetails.mockResolvedValue([{ PROFILE_ID: 94, STATE: 68 }]);
   dovav.checkCallCenterCredentials.mockResolvedValue({ ok: 1 });
 }
 
 function remembering(answer: unknown) {
-  return (dovav: FakeDovav) => {
+  return (dovav: LoginDovav) => {
     admitting(dovav);
     dovav.getMsisdnInput.mockResolvedValue(answer);
   };
@@ -25,7 +25,7 @@ const display = (screen: LoginScreen) => ({
   notice: screen.noticeShown(),
 });
 
-function nothingSent(dovav: FakeDovav) {
+function nothingSent(dovav: LoginDovav) {
   expect([dovav.loginCheck, dovav.checkCallCenterCredentials].map((f) => f.mock.calls.length)).toEqual([0, 0]);
 }
 

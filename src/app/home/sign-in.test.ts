@@ -1,4 +1,5 @@
-import { CARE_NUMBER, openLoginScreen } from './login-screen.testing';
+import { TEST_CARE_NUMBER } from '../../testing/screen-test-bed';
+import { openLoginScreen } from '../../testing/login-screen';
 
 const TPIN = '3f786850e387550fdab836ed7e6dc881de23001b';
 const PHONE = 'phone-1';
@@ -25,7 +26,7 @@ const dashboard = (changes: Record<string, unknown> = {}) => ({
   root: 'dashboard',
   values: { inputMsisdn: '17120042', mpin: '1234', actorId: 501, profileId: 94, tpin: TPIN, ...changes },
 });
-const careLine = `Please contact our customer care or call ${CARE_NUMBER}.`;
+const careLine = `Please contact our customer care or call ${TEST_CARE_NUMBER}.`;
 const update =
   'You are requested to update your app from our Velmorand counter.<br>Sorry for the inconvenience caused.';
 
@@ -79,7 +80,7 @@ const CASES: Record<string, Case> = {
     outcome: {
       alert: [
         'Sorry!',
-        `This app can be used only for single device. If you have changed your phone, please call ${CARE_NUMBER} to use this app on your new device.`,
+        `This app can be used only for single device. If you have changed your phone, please call ${TEST_CARE_NUMBER} to use this app on your new device.`,
       ],
     },
   },
@@ -147,7 +148,7 @@ const CASES: Record<string, Case> = {
     outcome: {
       error: [
         'Sorry!',
-        `This account is LOCKED from using mobile application. Please call ${CARE_NUMBER} to unlock your account.<br><br><b>Note:</b>You can still use USSD.`,
+        `This account is LOCKED from using mobile application. Please call ${TEST_CARE_NUMBER} to unlock your account.<br><br><b>Note:</b>You can still use USSD.`,
       ],
     },
   },

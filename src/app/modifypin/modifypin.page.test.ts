@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
-import { provideFakePlatform } from '../../testing/fake-platform';
-import { AppNavigator } from '../navigation/app-navigator';
+import { screenBed } from '../../testing/screen-test-bed';
 import { RouteTexts } from '../route-table';
-import { DovavService } from '../services';
-import { UiMessages, pinDigest, type Markup } from '../shared';
+import { pinDigest } from '../shared';
 import { ModifypinPageModule } from './modifypin.module';
 import { ModifypinPage } from './modifypin.page';
 
@@ -14,62 +10,30 @@ const CONTEXT: RouteTexts<'modifypin'> = { actorId: '100002', mpin: '1234', tpin
 
 type Field = 'current-mpin' | 'new-mpin' | 'confirm-mpin' | 'current-tpin' | 'new-tpin' | 'confirm-tpin';
 
-interface Shown {
-  header: string;
-  message: string;
-  ok?: () => void;
-}
-
 async function openModifyPin(context: Partial<RouteTexts<'modifypin'>> = {}) {
   const update = { answer: 'done' as unknown };
   const dovav = {
     updateMpinPassword: vi.fn(async (..._args: unknown[]) => update.answer),
     updateTpinPassword: vi.fn(async (..._args: unknown[]) => update.answer),
   };
-  const shown: Shown[] = [];
-  const navigator = { root: vi.fn(async (_route: string, _values: object) => true) };
-  TestBed.configureTestingModule({
-    imports: [ModifypinPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideRouter([]),
-      provideFakePlatform(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ ...CONTEXT, ...context }) } } },
-      { provide: DovavService, useValue: dovav },
-      {
-        provide: UiMessages,
-        useValue: {
-          presentAlertError: async (header: string, message: Markup, ok?: () => void) =>
-            void shown.push({ header, message: message.html, ok }),
-        },
-      },
-      { provide: AppNavigator, useValue: navigator },
-    ],
-  });
-  const fixture = TestBed.createComponent(ModifypinPage);
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const bed = screenBed({ imports: [ModifypinPageModule], dovav, recordAlerts: true });
+  const screen = await bed.open(ModifypinPage, { ...CONTEXT, ...context });
   return {
-    page: fixture.componentInstance,
+    page: screen.page,
     dovav,
     update,
-    shown,
-    navigator,
-    element,
-    async type(field: Field, text: string) {
-      const input = element.querySelector<HTMLIonInputElement>(`ion-input.${field}`)!;
-      input.value = text;
-      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: text } }));
-      await settle();
+    /** The alerts so far, each with what its "OK" runs. */
+    get shown() {
+      return bed.alerts.map(({ header, message, buttons: [ok] }) => ({
+        header,
+        message: message.html,
+        ok: ok.handler,
+      }));
     },
-    async tap(button: 'update-mpin' | 'update-tpin') {
-      element.querySelector<HTMLElement>(`ion-button.${button}`)!.click();
-      await settle();
-    },
+    navigator: bed.navigator,
+    element: screen.element,
+    type: (field: Field, text: string) => screen.driver.type(`ion-input.${field}`, text),
+    tap: (button: 'update-mpin' | 'update-tpin') => screen.driver.tap(`ion-button.${button}`),
   };
 }
 

@@ -1,17 +1,15 @@
-import { LocationStrategy } from '@angular/common';
-import { Component, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, RouteReuseStrategy, RouterModule, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
 import { FakeInAppBrowserService, provideFakePlatform } from '../../testing/fake-platform';
-import { AppNavigator } from '../navigation/app-navigator';
-import { MemoryLocationStrategy } from '../navigation/memory-location-strategy';
+import { settle } from '../../testing/settle';
+import { openScreenStack } from '../../testing/screen-stack';
+import { screenBed } from '../../testing/screen-test-bed';
 import { InAppBrowserService } from '../platform';
 import { RouteName, RouteTexts, routePattern } from '../route-table';
 import { DovavService } from '../services';
-import { APP_ENVIRONMENT, UiMessages, type AlertOptions } from '../shared';
+import { UiMessages, type AlertOptions } from '../shared';
 import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
 
@@ -40,22 +38,16 @@ function fakeDovav() {
   return dovav;
 }
 
-function fakeUi() {
-  const ui = {
-    alerts: [] as AlertOptions[],
-    loadingsShown: 0,
-    loadingsClosed: 0,
-    alert: async (options: AlertOptions) => void ui.alerts.push(options),
-    presentLoading: vi.fn((duration = 3000) => {
-      expect(duration).toBe(3000);
-      ui.loadingsShown++;
-      return () => void ui.loadingsClosed++;
-    }),
-  };
+/** The alerts the dashboard asked for, and its loading indicators, each of the system's 3 s. */
+function fakeUi(alerts: AlertOptions[] = []) {
+  const ui = { alerts, loadingsShown: 0, loadingsClosed: 0 };
+  vi.spyOn(TestBed.inject(UiMessages), 'presentLoading').mockImplementation((duration = 3000) => {
+    expect(duration).toBe(3000);
+    ui.loadingsShown++;
+    return () => void ui.loadingsClosed++;
+  });
   return ui;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function openDashboard(
   context: Partial<RouteTexts<'dashboard'>> = {},
@@ -63,37 +55,22 @@ async function openDashboard(
 ) {
   const dovav = fakeDovav();
   setUp?.(dovav);
-  const ui = fakeUi();
-  const navigator = {
-    forward: vi.fn(async (_route: string, _values: object) => true),
-    root: vi.fn(async (_route: string, _values: object) => true),
-  };
-  TestBed.configureTestingModule({
-    imports: [DashboardPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideRouter([]),
-      provideFakePlatform(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ ...CONTEXT, ...context }) } } },
-      { provide: APP_ENVIRONMENT, useValue: { ...environment, simBookingUrl: SIM_BOOKING } },
-      { provide: DovavService, useValue: dovav },
-      { provide: UiMessages, useValue: ui },
-      { provide: AppNavigator, useValue: navigator },
-    ],
+  const bed = screenBed({
+    imports: [DashboardPageModule],
+    dovav,
+    environment: { simBookingUrl: SIM_BOOKING },
+    recordAlerts: true,
   });
-  const fixture = TestBed.createComponent(DashboardPage);
-  fixture.autoDetectChanges();
-  const page = fixture.componentInstance;
-  page.ionViewDidEnter();
-  await settle();
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
+  const ui = fakeUi(bed.alerts);
+  const screen = await bed.open(DashboardPage, { ...CONTEXT, ...context });
+  const { element } = screen;
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
   return {
-    fixture,
-    page,
+    fixture: screen.fixture,
+    page: screen.page,
     dovav,
     ui,
-    navigator,
+    navigator: bed.navigator,
     browser: TestBed.inject(InAppBrowserService) as FakeInAppBrowserService,
     row: (name: string) => {
       const value = element.querySelector(`.${name} .value`);
@@ -108,13 +85,16 @@ async function openDashboard(
       );
       if (!item) throw new Error(`no tile ${label}`);
       item.click();
-      await settle();
+      await screen.settle();
     },
-    refreshShown: () => element.querySelector('.balance ion-button[aria-label="Refresh"]') !== null,
-    settle: async () => {
-      await settle();
-      await fixture.whenStable();
-    },
+    // Once Ionic has drawn the button, its label has moved onto the native button inside it.
+    refreshShown: () =>
+      [...element.querySelectorAll('.balance ion-button')].some(
+        (button) =>
+          (button.getAttribute('aria-label') ??
+            button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')) === 'Refresh',
+      ),
+    settle: screen.settle,
   };
 }
 
@@ -358,15 +338,8 @@ describe('DashboardPage', () => {
 @Component({ selector: 'app-covering-screen', template: '<ion-content>above</ion-content>', standalone: false })
 class CoveringScreen {}
 
-@Component({
-  selector: 'app-host',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
-  standalone: false,
-})
-class HostComponent {}
-
-@NgModule({ declarations: [CoveringScreen, HostComponent], imports: [IonicModule, RouterModule] })
-class StackModule {}
+@NgModule({ declarations: [CoveringScreen], imports: [IonicModule] })
+class CoveringModule {}
 
 describe('DashboardPage on the screen stack', () => {
   const transfer: RouteTexts<'transfer'> = {
@@ -382,29 +355,14 @@ describe('DashboardPage on the screen stack', () => {
 
   it('loads once on creation and once per return, by a back step or a root navigation to its path', async () => {
     const dovav = fakeDovav();
+    const nav = await openScreenStack(
+      [
+        { path: routePattern('dashboard'), loadChildren: () => DashboardPageModule },
+        { path: routePattern('transfer'), component: CoveringScreen },
+      ],
+      { imports: [CoveringModule], providers: [provideFakePlatform(), { provide: DovavService, useValue: dovav }] },
+    );
     const ui = fakeUi();
-    TestBed.configureTestingModule({
-      imports: [
-        StackModule,
-        IonicModule.forRoot({ animated: false }),
-        RouterModule.forRoot([
-          { path: routePattern('dashboard'), loadChildren: () => DashboardPageModule },
-          { path: routePattern('transfer'), component: CoveringScreen },
-        ]),
-      ],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideFakePlatform(),
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-        { provide: LocationStrategy, useClass: MemoryLocationStrategy },
-        { provide: DovavService, useValue: dovav },
-        { provide: UiMessages, useValue: ui },
-      ],
-    });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    const nav = TestBed.inject(AppNavigator);
     const loads = () => dovav.loadSoapAuth.mock.calls.length;
     const waitForLoads = async (n: number) => {
       await vi.waitFor(() => expect(loads()).toBe(n));

@@ -1,13 +1,11 @@
-import { LocationStrategy } from '@angular/common';
-import { Component, NgModule, OnDestroy, provideZonelessChangeDetection } from '@angular/core';
+import { Component, NgModule, OnDestroy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
+import { openScreenStack } from '../../testing/screen-stack';
 import { routePattern } from '../route-table';
 import { AppNavigator } from './app-navigator';
 import { SessionState } from '../session/session-state';
-import { MemoryLocationStrategy } from './memory-location-strategy';
 
 const created: FakeScreen[] = [];
 const destroyed: FakeScreen[] = [];
@@ -22,14 +20,7 @@ class FakeScreen implements OnDestroy {
   }
 }
 
-@Component({
-  selector: 'app-host',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
-  standalone: false,
-})
-class HostComponent {}
-
-@NgModule({ declarations: [FakeScreen, HostComponent], imports: [IonicModule, RouterModule] })
+@NgModule({ declarations: [FakeScreen], imports: [IonicModule] })
 class ScreensModule {}
 
 const dashboard = { inputMsisdn: '17123456', mpin: '1234', actorId: '501', profileId: '94', tpin: 'ab12' };
@@ -48,25 +39,14 @@ describe('screen reuse', () => {
   beforeEach(async () => {
     created.length = 0;
     destroyed.length = 0;
-    TestBed.configureTestingModule({
-      imports: [
-        ScreensModule,
-        IonicModule.forRoot({ animated: false }),
-        RouterModule.forRoot([
-          { path: routePattern('home'), component: FakeScreen },
-          { path: routePattern('dashboard'), component: FakeScreen },
-          { path: routePattern('transfer'), component: FakeScreen },
-        ]),
+    await openScreenStack(
+      [
+        { path: routePattern('home'), component: FakeScreen },
+        { path: routePattern('dashboard'), component: FakeScreen },
+        { path: routePattern('transfer'), component: FakeScreen },
       ],
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-        { provide: LocationStrategy, useClass: MemoryLocationStrategy },
-      ],
-    });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+      { imports: [ScreensModule] },
+    );
   });
 
   it('brings the stacked dashboard back on a root navigation to its own path', async () => {

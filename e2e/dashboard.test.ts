@@ -2,81 +2,40 @@ import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { formatNuAmount } from '../src/app/shared/money';
-import { currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { DEALER, DISTRIBUTOR, FERMA, OPERATOR, RETAILER } from './support/demo-agents';
+import { currentPath, hookNavigate, startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import {
-  BROWSER_NOTICES,
-  alertShown,
-  signIn,
-  tapAlertButton,
-  waitForNoLoading,
-  waitForScreen,
-} from './support/screens';
+import { alertShown, countRequests, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
 
-// Demo sign-ins of the stand-in's seed.
+// The demo agents of every profile, with the profile's name and tiles as the dashboard shows them.
 const AGENTS = [
   {
-    profile: 94,
-    number: '17100001',
-    mpin: '1111',
-    actorId: 100001,
+    ...DEALER,
     name: 'Dealer',
     tiles: ['Transfer', 'View Transactions', 'Manage Agent', 'Modify PIN', 'SIM Registration'],
   },
   {
-    profile: 95,
-    number: '17100002',
-    mpin: '1234',
-    actorId: 100002,
+    ...DISTRIBUTOR,
     name: 'Distributor',
     tiles: ['Recharge', 'Transfer', 'View Transactions', 'Modify PIN', 'SIM Registration'],
   },
+  { ...RETAILER, name: 'Retailer', tiles: ['Recharge', 'View Transactions', 'Modify PIN', 'SIM Registration'] },
   {
-    profile: 96,
-    number: '17100003',
-    mpin: '1234',
-    actorId: 100003,
-    name: 'Retailer',
-    tiles: ['Recharge', 'View Transactions', 'Modify PIN', 'SIM Registration'],
-  },
-  {
-    profile: 92,
-    number: '17100004',
-    mpin: '9292',
-    actorId: 100004,
+    ...OPERATOR,
     name: 'Operator',
     tiles: ['Transfer', 'View Transactions', 'Manage Agent', "View Other's Transactions", 'Modify PIN'],
   },
-  {
-    profile: 1,
-    number: '17100005',
-    mpin: '1010',
-    actorId: 100005,
-    name: 'Ferma',
-    tiles: ['Manage Agent', "View Other's Transactions", 'Modify PIN'],
-  },
+  { ...FERMA, name: 'Ferma', tiles: ['Manage Agent', "View Other's Transactions", 'Modify PIN'] },
 ];
-const [DEALER] = AGENTS;
 
 const cardValue = (page: Page, row: string) => page.locator(`app-dashboard .account .${row} .value`);
 const tiles = (page: Page) => page.locator('app-dashboard .menu ion-item').allInnerTexts();
 
-/** Counts the requests a phone sends to one backend operation. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) count++;
-  });
-  return () => count;
-}
-
 describe('the dashboard', () => {
   let harness: Harness;
-  const phones: PhoneSession[] = [];
 
   async function signedIn(agent = DEALER): Promise<Page> {
     const phone = await harness.openPhone();
-    phones.push(phone);
     await signIn(phone.page, agent.number, agent.mpin);
     await waitForScreen(phone.page, 'dashboard');
     return phone.page;
@@ -89,14 +48,7 @@ describe('the dashboard', () => {
     harness = await startHarness();
   });
   beforeEach(() => harness.standIn.reset());
-  afterEach(async () => {
-    const secret = harness.standIn.state.alias.aliasPassword;
-    for (const phone of phones.splice(0)) {
-      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
-      expect(phone.console.filter((line) => line.includes(secret) || /[0-9a-f]{40}/.test(line))).toEqual([]);
-      await phone.page.context().close();
-    }
-  });
+  afterEach(() => harness.closePhones());
   afterAll(() => harness?.close());
 
   it.each(AGENTS)('shows profile $profile its card, balance and menu', async (agent) => {
@@ -117,9 +69,7 @@ describe('the dashboard', () => {
   });
 
   it('reloads the balance once on every return: a back step and a root navigation to its own path', async () => {
-    const phone = await harness.openPhone();
-    phones.push(phone);
-    const { page } = phone;
+    const { page } = await harness.openPhone();
     const aliasLoads = countRequests(page, BackendPaths.loadSoapAuth);
     const balanceLoads = countRequests(page, BackendPaths.loadAgentBalance);
     await signIn(page, DEALER.number, DEALER.mpin);
@@ -202,9 +152,7 @@ describe('the dashboard', () => {
     ['the balance answer is garbage', BackendPaths.loadAgentBalance, 'garbage'],
     ['the balance answer is null', BackendPaths.loadAgentBalance, 'null'],
   ])('stays usable, without a message, when %s', async (_case, path, failure) => {
-    const phone = await harness.openPhone();
-    phones.push(phone);
-    const { page } = phone;
+    const { page } = await harness.openPhone();
     await page.route(`**${path}`, (route) =>
       failure === 'abort'
         ? route.abort()
@@ -215,7 +163,7 @@ describe('the dashboard', () => {
     await page.waitForTimeout(3500);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await cardValue(page, 'balance').innerText()).toBe('');
-    expect(await tiles(page)).toEqual(DEALER.tiles);
+    expect(await tiles(page)).toEqual(AGENTS[0].tiles);
     await screenshot(page, `dashboard-no-balance-${path === BackendPaths.loadSoapAuth ? 'credential' : failure}`);
 
     await page.unroute(`**${path}`);

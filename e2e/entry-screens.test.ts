@@ -1,24 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
-import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
+import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import {
-  BROWSER_NOTICES,
-  alertShown,
-  signIn,
-  tapAlertButton,
-  waitForNoLoading,
-  waitForScreen,
-} from './support/screens';
+import { alertShown, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
 
-// Demo agents of the stand-in's seed.
-const DEALER = { number: '17100001', mpin: '1111', actorId: '100001' };
-const DISTRIBUTOR = { number: '17100002', mpin: '1234', actorId: '100002' };
-const RETAILER = { number: '17100003', actorId: '100003', name: 'Tavi\u00a0\u00a0Renn' };
+/** How the transfer screen names a beneficiary. */
+const RETAILER_NAME = `${RETAILER.firstName}\u00a0\u00a0${RETAILER.lastName}`;
 
 /** Signs in and opens a dashboard tile's screen. */
-async function openFromDashboard(page: Page, agent: { number: string; mpin: string }, tile: string, route: string) {
+async function openFromDashboard(page: Page, agent: DemoAgent, tile: string, route: string) {
   await signIn(page, agent.number, agent.mpin);
   await waitForScreen(page, 'dashboard');
   await waitForNoLoading(page);
@@ -51,7 +43,6 @@ async function failOperation(page: Page, operation: keyof typeof BackendPaths): 
 
 describe('the transfer and recharge entry screens in a browser', () => {
   let harness: Harness;
-  let phone: PhoneSession;
   let page: Page;
 
   // Within one screen: the stacked screens below keep their own inputs in the page.
@@ -69,27 +60,22 @@ describe('the transfer and recharge entry screens in a browser', () => {
   });
   beforeEach(async () => {
     harness.standIn.reset();
-    phone = await harness.openPhone();
-    page = phone.page;
+    ({ page } = await harness.openPhone());
   });
-  afterEach(async () => {
-    // Nothing of the screens reaches the console, least of all a PIN, digest or credential.
-    expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
-    await page.context().close();
-  });
+  afterEach(() => harness.closePhones());
   afterAll(() => harness?.close());
 
   it('takes a dealer from the Transfer tile to the confirmation, and back to the form as it was', async () => {
     await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
     await transfer('.debit-msisdn').getByText(DEALER.number).waitFor();
-    expect(await transfer('.debit-actor-id').innerText()).toBe(DEALER.actorId);
+    expect(await transfer('.debit-actor-id').innerText()).toBe(String(DEALER.actorId));
     await screenshot(page, 'transfer-entry');
 
     await lookUp(RETAILER.number);
-    await transfer('.credit-agent-id').getByText(RETAILER.actorId).waitFor();
+    await transfer('.credit-agent-id').getByText(String(RETAILER.actorId)).waitFor();
     expect(await transfer('ion-input.pos-agent-id input').inputValue()).toBe(`975${RETAILER.number}`);
     expect(await transfer('ion-input.pos-agent-id-confirm input').inputValue()).toBe(`975${RETAILER.number}`);
-    expect(await transfer('.credit-name').innerText()).toBe(RETAILER.name);
+    expect(await transfer('.credit-name').innerText()).toBe(RETAILER_NAME);
     expect(await transfer('.credit-msisdn').count()).toBe(0);
     expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
 
@@ -98,19 +84,25 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await transfer('ion-button.transfer').click();
     const path = await pathOf(page, 'transferconfirm');
     expect(path.slice(4, 9)).toEqual([`975${DEALER.number}`, `975${RETAILER.number}`, '1', '1', '250.5']);
-    expect(path.slice(11)).toEqual([DEALER.actorId, '94', expect.stringMatching(/^[0-9a-f]{40}$/), '1111', 'no']);
+    expect(path.slice(11)).toEqual([
+      String(DEALER.actorId),
+      '94',
+      expect.stringMatching(/^[0-9a-f]{40}$/),
+      '1111',
+      'no',
+    ]);
     await screenshot(page, 'transfer-to-confirmation');
 
     await page.locator('app-transferconfirm ion-back-button').click();
     await page.locator('app-transferconfirm').waitFor({ state: 'detached' });
-    expect(await transfer('.credit-name').innerText()).toBe(RETAILER.name);
+    expect(await transfer('.credit-name').innerText()).toBe(RETAILER_NAME);
     expect(await transfer('ion-input.quantity input').inputValue()).toBe('250.5');
     expect(await disabled(transfer('ion-button.transfer'))).toBe(false);
   });
 
   it('looks a beneficiary up by agent id and credits the number found', async () => {
     await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
-    await lookUp(DISTRIBUTOR.actorId);
+    await lookUp(String(DISTRIBUTOR.actorId));
     await transfer('.credit-msisdn').getByText(`975${DISTRIBUTOR.number}`).waitFor();
     expect(await transfer('.credit-agent-id').count()).toBe(0);
     await transfer('ion-input.quantity input').fill('10');
@@ -139,7 +131,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
     await tapAlertButton(page, 'OK');
     await lookUp(RETAILER.number);
-    await transfer('.credit-agent-id').getByText(RETAILER.actorId).waitFor();
+    await transfer('.credit-agent-id').getByText(String(RETAILER.actorId)).waitFor();
     await transfer('ion-input.quantity input').fill('100');
     expect(await transfer('.debit-msisdn').innerText()).toBe('');
     expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
@@ -160,7 +152,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await openFromDashboard(page, DISTRIBUTOR, 'Transfer', 'transfer');
     await transfer('.debit-msisdn').getByText(DISTRIBUTOR.number).waitFor();
     await lookUp(RETAILER.number);
-    await transfer('.credit-agent-id').getByText(RETAILER.actorId).waitFor();
+    await transfer('.credit-agent-id').getByText(String(RETAILER.actorId)).waitFor();
     await transfer('ion-input.quantity input').fill('5');
     await transfer('ion-button.transfer').click();
     const path = await pathOf(page, 'transferconfirm');
@@ -171,7 +163,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
   it('takes a distributor from the Recharge tile to the confirmation', async () => {
     await openFromDashboard(page, DISTRIBUTOR, 'Recharge', 'recharge');
     await recharge('.debit-msisdn').getByText(DISTRIBUTOR.number).waitFor();
-    expect(await recharge('.debit-actor-id').innerText()).toBe(DISTRIBUTOR.actorId);
+    expect(await recharge('.debit-actor-id').innerText()).toBe(String(DISTRIBUTOR.actorId));
     expect(await recharge('ion-input.quantity input').isDisabled()).toBe(true);
     await screenshot(page, 'recharge-entry');
 
@@ -200,7 +192,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     expect(path.slice(9)).toEqual([
       DISTRIBUTOR.number,
       DISTRIBUTOR.mpin,
-      DISTRIBUTOR.actorId,
+      String(DISTRIBUTOR.actorId),
       '95',
       expect.any(String),
     ]);

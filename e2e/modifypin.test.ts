@@ -2,20 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { digestPin } from '../stand-in/state';
-import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { FERMA, RETAILER } from './support/demo-agents';
+import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import {
-  BROWSER_NOTICES,
-  alertShown,
-  signIn,
-  tapAlertButton,
-  waitForNoLoading,
-  waitForScreen,
-} from './support/screens';
+import { alertShown, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
 
-// Demo sign-ins of the stand-in's seed.
-const RETAILER = { number: '17100003', mpin: '1234', tpin: '4321', actorId: 100003 };
-const FERMA = { number: '17100005', mpin: '1010' };
 const WRONG_SIGN_IN: [string, string] = ['Sorry!', "User account doesn't exist or Credential is wrong"];
 
 type Field = 'current-mpin' | 'new-mpin' | 'confirm-mpin' | 'current-tpin' | 'new-tpin' | 'confirm-tpin';
@@ -26,11 +17,9 @@ async function type(page: Page, entries: Partial<Record<Field, string>>): Promis
 
 describe('changing a PIN', () => {
   let harness: Harness;
-  const phones: PhoneSession[] = [];
 
-  async function onModifyPin(agent: { number: string; mpin: string } = RETAILER): Promise<Page> {
+  async function onModifyPin(agent = RETAILER): Promise<Page> {
     const phone = await harness.openPhone();
-    phones.push(phone);
     await signIn(phone.page, agent.number, agent.mpin);
     await waitForScreen(phone.page, 'dashboard');
     await waitForNoLoading(phone.page);
@@ -45,13 +34,7 @@ describe('changing a PIN', () => {
     harness = await startHarness();
   });
   beforeEach(() => harness.standIn.reset());
-  afterEach(async () => {
-    for (const phone of phones.splice(0)) {
-      // Nothing is written to the console: no PIN, no digest.
-      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
-      await phone.page.context().close();
-    }
-  });
+  afterEach(() => harness.closePhones());
   afterAll(() => harness?.close());
 
   it('changes the M-PIN: the new one signs in, the old one no longer does', async () => {

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { appOutput, currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
-import { BROWSER_NOTICES } from './support/screens';
-
-const appOutput = (lines: string[]) => lines.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)));
 
 describe('the app shell in a browser', () => {
   let harness: Harness;

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
-import { hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
+import { DEALER, DISTRIBUTOR, FERMA, OPERATOR, RETAILER } from './support/demo-agents';
+import { hookNavigate, startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { BROWSER_NOTICES, alertShown, signIn, tapAlertButton, waitForScreen } from './support/screens';
+import { alertShown, signIn, tapAlertButton, waitForScreen } from './support/screens';
 
-// Demo sign-ins of the stand-in's seed.
-const DEALER = { number: '17100001', mpin: '1111' };
-const RETAILER = { number: '17100003', mpin: '1234' };
 const CARE = 'please call 4455';
 
 const closeAlert = (page: Page) => tapAlertButton(page, 'OK');
@@ -19,28 +17,13 @@ async function tapOutside(page: Page): Promise<void> {
 
 describe('signing in', () => {
   let harness: Harness;
-  const phones: PhoneSession[] = [];
-
-  async function newPhone(): Promise<PhoneSession> {
-    const phone = await harness.openPhone();
-    phones.push(phone);
-    return phone;
-  }
+  const newPhone = () => harness.openPhone();
 
   beforeAll(async () => {
     harness = await startHarness();
   });
   beforeEach(() => harness.standIn.reset());
-  afterEach(async () => {
-    for (const phone of phones.splice(0)) {
-      // Signing in writes nothing to the console; only the browser's own notices may appear.
-      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
-      expect(
-        phone.console.filter((line) => /\b(1111|1234|5678|9292|1010)\b|[0-9a-f]{40}|127\.0\.0\.1/.test(line)),
-      ).toEqual([]);
-      await phone.page.context().close();
-    }
-  });
+  afterEach(() => harness.closePhones());
   afterAll(() => harness?.close());
 
   it('shows the plain number field and the notice on a phone without an account', async () => {
@@ -75,10 +58,10 @@ describe('signing in', () => {
 
   it.each([
     [94, DEALER],
-    [95, { number: '17100002', mpin: '1234' }],
+    [95, DISTRIBUTOR],
     [96, RETAILER],
-    [92, { number: '17100004', mpin: '9292' }],
-    [1, { number: '17100005', mpin: '1010' }],
+    [92, OPERATOR],
+    [1, FERMA],
   ])('opens the dashboard for profile %i', async (profile, agent) => {
     const { page } = await newPhone();
     await signIn(page, agent.number, agent.mpin);

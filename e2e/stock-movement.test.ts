@@ -6,67 +6,35 @@ import { writePath } from '../src/app/navigation/path';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
 import { formatNuAmount } from '../src/app/shared/money';
-import { startHarness, type Harness, type PhoneSession } from './support/harness';
+import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
+import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { BROWSER_NOTICES, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
+import { countRequests, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
 
-// Demo agents of the stand-in's seed.
-const DEALER = { actorId: 100001, number: '17100001', mpin: '1111', tpin: '2222' };
-const DISTRIBUTOR = { actorId: 100002, number: '17100002', mpin: '1234', tpin: '4321' };
-const RETAILER = { actorId: 100003, number: '17100003' };
 const SUBSCRIBER = '77000001';
 const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
 
-type Agent = typeof DEALER;
 type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
 
 describe('moving stock', () => {
   let harness: Harness;
-  const phones: PhoneSession[] = [];
 
   beforeAll(async () => {
     harness = await startHarness();
   });
   beforeEach(() => harness.standIn.reset());
-  afterEach(async () => {
-    const secrets = [
-      DEALER.mpin,
-      DEALER.tpin,
-      DISTRIBUTOR.mpin,
-      DISTRIBUTOR.tpin,
-      harness.standIn.state.alias.aliasPassword,
-    ];
-    for (const phone of phones.splice(0)) {
-      // Nothing of the movement reaches the console: no PIN, digest or alias secret.
-      expect(phone.console.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)))).toEqual([]);
-      expect(
-        phone.console.filter((line) => secrets.some((s) => line.includes(s)) || /[0-9a-f]{40}/.test(line)),
-      ).toEqual([]);
-      await phone.page.context().close();
-    }
-  });
+  afterEach(() => harness.closePhones());
   afterAll(() => harness?.close());
 
   async function newPhone(): Promise<Page> {
-    const phone = await harness.openPhone();
-    phones.push(phone);
-    return phone.page;
+    return (await harness.openPhone()).page;
   }
 
   const balanceNu = (actorId: number) => harness.standIn.state.actors.find((a) => a.actorId === actorId)!.balance / 1e5;
   const account = (actorId: number) => harness.standIn.state.accounts.find((a) => Number(a.actorid) === actorId)!;
 
-  /** Counts the requests a phone sends to one backend operation. */
-  function countRequests(page: Page, path: string): () => number {
-    let count = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === path) count++;
-    });
-    return () => count;
-  }
-
   /** Signs in and gives the dashboard's five values, as the confirmations return them. */
-  async function signIn(page: Page, agent: Agent): Promise<DashboardValues> {
+  async function signIn(page: Page, agent: DemoAgent): Promise<DashboardValues> {
     await page.locator('ion-input.mpin input').waitFor();
     // A phone that signed in before shows its number masked, and only the M-PIN is typed.
     const remembered = !(await page.locator('ion-input.msisdn input').isVisible());

@@ -2,7 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 // The hook's type comes with the app; the test build carries the hook itself.
 import type {} from '../../src/app/navigation/test-hooks';
+import { environment } from '../../src/environments/environment.e2e';
 import { startStandIn, type RunningStandIn } from '../../stand-in/server';
+import { SEED_PINS } from './demo-agents';
 import { launchBrowser, newPhone } from './phone';
 
 /** The test build's backend address (src/environments/environment.e2e.ts). */
@@ -20,12 +22,32 @@ export interface Harness {
   browser: Browser;
   /** A new phone (its own storage, so its own device id) showing the app's first screen. */
   openPhone(): Promise<PhoneSession>;
+  /**
+   * Closes every phone opened since the last call, once it has checked that none wrote anything
+   * of its own to the console, least of all a PIN, a digest, a credential or the backend's address.
+   */
+  closePhones(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** Browser notices that are not the app's own output. */
+export const BROWSER_NOTICES = [
+  /^verbose: \[DOM\] Password field is not contained in a form/,
+  /^error: Failed to load resource/,
+];
+
+/** What the app itself wrote of these console lines: everything but the browser's notices. */
+export function appOutput(lines: string[]): string[] {
+  return lines.filter((line) => !BROWSER_NOTICES.some((notice) => notice.test(line)));
+}
+
+/** Any 40-hex-digit PIN digest, and the stand-in's address. */
+const LEAK_PATTERN = /[0-9a-f]{40}|127\.0\.0\.1/;
 
 export async function startHarness(): Promise<Harness> {
   const standIn = await startStandIn({ port: E2E_PORT, appDir: E2E_APP_DIR });
   const browser = await launchBrowser();
+  const phones: PhoneSession[] = [];
   return {
     standIn,
     browser,
@@ -36,7 +58,25 @@ export async function startHarness(): Promise<Harness> {
       page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       await page.goto(`${standIn.url}/`);
-      return { page, console: lines };
+      const phone = { page, console: lines };
+      phones.push(phone);
+      return phone;
+    },
+    async closePhones() {
+      const secrets = [
+        ...SEED_PINS,
+        standIn.state.alias.aliasPassword,
+        environment.pinSalt,
+        environment.baseAddressPassphrase,
+      ];
+      for (const phone of phones.splice(0)) {
+        expect(appOutput(phone.console)).toEqual([]);
+        // The browser's own notices are checked too.
+        expect(
+          phone.console.filter((line) => secrets.some((secret) => line.includes(secret)) || LEAK_PATTERN.test(line)),
+        ).toEqual([]);
+        await phone.page.context().close();
+      }
     },
     async close() {
       await browser.close();

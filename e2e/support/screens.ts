@@ -2,11 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { currentPath } from './harness';
 
-/** Browser notices that are not the app's own output. */
-export const BROWSER_NOTICES = [
-  /^verbose: \[DOM\] Password field is not contained in a form/,
-  /^error: Failed to load resource/,
-];
+/** Counts the requests a phone sends to one backend operation. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count++;
+  });
+  return () => count;
+}
 
 /** Signs in from the login screen; no number keeps the remembered (masked) one. */
 export async function signIn(page: Page, number: string | undefined, mpin: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { RouteTexts, RouteValues } from '../route-table';
 import type { Completion, DebitMsisdnAnswer } from '../services/records';
-import { NOTIFY_VALUE, isDigits, isFullMsisdn } from '../shared/entry-rules';
+import { NOTIFY_VALUE, carriedContext, isDigits, isFullMsisdn } from '../shared/entry-rules';
 import { toFullMsisdn } from '../shared/msisdn';
 
 /** The amounts in Nu. that a recharge may carry, both ends included. */
@@ -38,18 +38,11 @@ export function rechargeConfirmValues(
   form: RechargeForm,
 ): RouteValues<'rechargeconfirm'> {
   return {
-    aliasCategory: params.aliasCategory,
-    aliasName: params.aliasName,
-    aliasPassword: params.aliasPassword,
+    ...carriedContext(params),
     debitMsisdnData: form.debitMsisdnData,
     subsMsisdnSend: toFullMsisdn(form.subsMsisdn),
     debitNotifyValue: NOTIFY_VALUE,
     creditNotifyValue: NOTIFY_VALUE,
     quantity: form.quantity,
-    uname: params.uname,
-    password: params.password,
-    actorId: params.actorId,
-    profileId: params.profileId,
-    tpin: params.tpin,
   };
 }

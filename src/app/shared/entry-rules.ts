@@ -1,5 +1,6 @@
 // What the transfer and recharge entry screens both demand before they go on to a confirmation.
 
+import type { RouteTexts } from '../route-table';
 import { toLocalMsisdn } from './msisdn';
 import { numberText, parseDecimal } from './numbers';
 
@@ -35,4 +36,10 @@ export const NOTIFY_VALUE = 1;
 export function typedAmount(text: string | null | undefined): number | null {
   const amount = parseDecimal(text ?? '');
   return Number.isNaN(amount) ? null : amount;
+}
+
+/** What an entry screen hands its confirmation unchanged: the alias credential and the session. */
+export function carriedContext(params: RouteTexts<'transfer' | 'recharge'>) {
+  const { aliasCategory, aliasName, aliasPassword, uname, password, actorId, profileId, tpin } = params;
+  return { aliasCategory, aliasName, aliasPassword, uname, password, actorId, profileId, tpin };
 }

@@ -1,7 +1,7 @@
 import type { RouteTexts, RouteValues } from '../route-table';
 import { fieldValue, isServiceError, lastRow } from '../services/record-rules';
 import type { ActorInfoAnswer, ActorInfoRecord, Completion, DebitMsisdnAnswer } from '../services/records';
-import { NOTIFY_VALUE, isDigits, isFullMsisdn } from '../shared/entry-rules';
+import { NOTIFY_VALUE, carriedContext, isDigits, isFullMsisdn } from '../shared/entry-rules';
 import { toFullMsisdn } from '../shared/msisdn';
 
 /** How a beneficiary key is looked up, by its length. */
@@ -113,19 +113,12 @@ export function transferConfirmValues(
   form: Omit<TransferForm, 'beneficiary'>,
 ): RouteValues<'transferconfirm'> {
   return {
-    aliasCategory: params.aliasCategory,
-    aliasName: params.aliasName,
-    aliasPassword: params.aliasPassword,
+    ...carriedContext(params),
     debitMsisdnData: form.debitMsisdnData,
     creditNumber: form.creditNumber,
     debitNotifyValue: NOTIFY_VALUE,
     creditNotifyValue: NOTIFY_VALUE,
     quantity: form.quantity,
-    uname: params.uname,
-    password: params.password,
-    actorId: params.actorId,
-    profileId: params.profileId,
-    tpin: params.tpin,
     ...NO_REQUISITION,
   };
 }

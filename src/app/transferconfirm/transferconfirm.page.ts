@@ -45,8 +45,6 @@ export class TransferconfirmPage {
   private readonly customerCareNumber = inject(APP_ENVIRONMENT).customerCareNumber;
 
   private readonly params = readRouteParams('transferconfirm');
-  private readonly debitNotify = this.params.debitNotifyValue;
-  private readonly creditNotify = this.params.creditNotifyValue;
   private remarks: string = AuditRemarks.None;
   private inputTpin = '';
 
@@ -90,8 +88,8 @@ export class TransferconfirmPage {
       p.aliasPassword,
       p.debitMsisdnData,
       p.creditNumber,
-      this.debitNotify,
-      this.creditNotify,
+      p.debitNotifyValue,
+      p.creditNotifyValue,
       p.quantity,
     ] as const;
   }

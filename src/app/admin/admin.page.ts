@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { readRouteParams } from '../navigation/route-params';
-import { AdminLogout } from '../shared/admin-logout';
+import { AdminLogout } from '../administration/admin-logout';
 
 @Component({
   selector: 'app-admin',

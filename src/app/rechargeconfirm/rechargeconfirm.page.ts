@@ -13,7 +13,7 @@ import {
   toLocalMsisdn,
 } from '../shared';
 import { focusSoon } from '../shared/screen-timers';
-import { TpinLockoutGuard } from '../shared/tpin-lockout-guard';
+import { TpinLockoutGuard } from '../confirmation/tpin-lockout-guard';
 import {
   TransactionReceipt,
   failureAudit,
@@ -22,7 +22,7 @@ import {
   receiptExit,
   successAudit,
   successMessage,
-} from '../shared/transaction-receipt';
+} from '../confirmation/transaction-receipt';
 
 @Component({
   selector: 'app-rechargeconfirm',

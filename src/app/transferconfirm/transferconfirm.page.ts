@@ -15,7 +15,7 @@ import {
   toLocalMsisdn,
 } from '../shared';
 import { focusSoon } from '../shared/screen-timers';
-import { TpinLockoutGuard } from '../shared/tpin-lockout-guard';
+import { TpinLockoutGuard } from '../confirmation/tpin-lockout-guard';
 import {
   TransactionReceipt,
   failureAudit,
@@ -24,7 +24,7 @@ import {
   receiptExit,
   successAudit,
   successMessage,
-} from '../shared/transaction-receipt';
+} from '../confirmation/transaction-receipt';
 
 /** From this amount on, the summary shows it in the warning colour. */
 const LARGE_TRANSFER_NU = 50000;

@@ -5,8 +5,8 @@ import { loadingShown, removeOverlays, shownAlerts, shownToasts, tapAlertButton 
 import { screenBed } from '../../testing/screen-test-bed';
 import { KeyboardService } from '../platform';
 import { TpinAttempts } from '../session/tpin-attempts';
-import { markup } from './markup';
-import { pinDigest } from './pin';
+import { markup } from '../shared/markup';
+import { pinDigest } from '../shared/pin';
 import { TpinLockoutGuard, type TpinCheck } from './tpin-lockout-guard';
 
 const RIGHT = '0427';

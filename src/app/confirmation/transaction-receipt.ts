@@ -4,9 +4,9 @@ import { AppNavigator } from '../navigation/app-navigator';
 import { BellService, ScreenshotService } from '../platform';
 import type { RouteValues } from '../route-table';
 import { TxnOperState, txnOperStateLabel, type DovavService, type ERetailResultRecord } from '../services';
-import { Markup, markup } from './markup';
-import { fromPlatformAmount } from './money';
-import { UiMessages } from './ui-messages';
+import { Markup, markup } from '../shared/markup';
+import { fromPlatformAmount } from '../shared/money';
+import { UiMessages } from '../shared/ui-messages';
 
 export const ReceiptTexts = {
   successHeader: 'Txn. Successful',

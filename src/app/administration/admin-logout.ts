@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppNavigator } from '../navigation/app-navigator';
-import { markup } from './markup';
-import { UiMessages } from './ui-messages';
+import { markup } from '../shared/markup';
+import { UiMessages } from '../shared/ui-messages';
 
 /** The logout confirmation of both administration screens; "OK" ends the session. */
 @Injectable({ providedIn: 'root' })

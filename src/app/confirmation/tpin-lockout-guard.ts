@@ -4,9 +4,9 @@ import { AppNavigator } from '../navigation/app-navigator';
 import { KeyboardService } from '../platform';
 import { DovavService } from '../services';
 import { TpinAttempts } from '../session/tpin-attempts';
-import { Markup, markup } from './markup';
-import { pinDigest } from './pin';
-import { UiMessages } from './ui-messages';
+import { Markup, markup } from '../shared/markup';
+import { pinDigest } from '../shared/pin';
+import { UiMessages } from '../shared/ui-messages';
 
 /** The T-PIN field's length; its last character submits it. */
 const TPIN_LENGTH = 4;

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -7,12 +8,23 @@ import { BackendPaths } from '../src/app/services/backend-paths';
 import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
 import { formatNuAmount } from '../src/app/shared/money';
 import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
+import { expectAccessible } from './support/accessibility';
 import { startHarness, type Harness } from './support/harness';
-import { screenshot } from './support/phone';
+import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot } from './support/phone';
 import { countRequests, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
 
 const SUBSCRIBER = '77000001';
 const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
+
+/** The width and height in a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < jpeg.length; at += 2 + jpeg.readUInt16BE(at + 2)) {
+    const marker = jpeg[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+  }
+  throw new Error('no JPEG frame header');
+}
 
 type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
 
@@ -272,7 +284,11 @@ describe('moving stock', () => {
     await page.locator('ion-alert button', { hasText: 'Save Image' }).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe(`${txnId}.jpg`);
-    expect(readFileSync((await saved.path())!).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    const jpeg = readFileSync((await saved.path())!);
+    expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    // The whole screen at the phone's density, not a part of it.
+    expect(jpegSize(jpeg)).toEqual({ width: PHONE_VIEWPORT.width * 2, height: PHONE_VIEWPORT.height * 2 });
+    await saved.saveAs(join(SCREENSHOT_DIR, 'stock-image-saved.jpg'));
 
     await waitForScreen(page, 'dashboard');
     expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
@@ -281,6 +297,33 @@ describe('moving stock', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await overlaysSettled(page);
     await screenshot(page, 'stock-image-saved');
+  });
+
+  it('says a receipt image that could not be made was not saved, and still opens the dashboard', async () => {
+    const page = await newPhone();
+    await signIn(page, DEALER);
+    await openTransferConfirm(page, RETAILER.number, '75');
+    await tpinField(page).fill(DEALER.tpin);
+    await alertShown(page, 'Txn. Successful');
+    await expectAccessible(page, 'transfer receipt');
+    // As a phone short of memory for the picture's canvas.
+    await page.evaluate(() => {
+      HTMLCanvasElement.prototype.toDataURL = () => {
+        throw new DOMException('out of memory', 'QuotaExceededError');
+      };
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+
+    await page.locator('ion-alert button', { hasText: 'Save Image' }).click();
+    await waitForScreen(page, 'dashboard');
+    expect(await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe(
+      'Transaction Image could not be saved in Gallery.',
+    );
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await overlaysSettled(page);
+    await screenshot(page, 'stock-image-not-saved');
+    expect(downloads).toBe(0);
   });
 
   it.each([

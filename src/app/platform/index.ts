@@ -8,7 +8,7 @@ import { CapacitorDeviceIdService, DeviceIdService } from './device-id';
 import { CapacitorInAppBrowserService, InAppBrowserService } from './in-app-browser';
 import { CapacitorKeyboardService, KeyboardService } from './keyboard';
 import { IonicPlatformReady, PlatformReady } from './platform-ready';
-import { DownloadScreenshotService, ScreenshotService } from './screenshot';
+import { GalleryScreenshotService, ScreenshotService } from './screenshot';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar';
 
@@ -32,7 +32,7 @@ export function providePlatformServices(): Provider[] {
     { provide: StatusBarService, useClass: CapacitorStatusBarService },
     { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
     { provide: KeyboardService, useClass: CapacitorKeyboardService },
-    { provide: ScreenshotService, useClass: DownloadScreenshotService },
+    { provide: ScreenshotService, useClass: GalleryScreenshotService },
     { provide: BellService, useClass: HtmlAudioBellService },
     { provide: CameraService, useClass: CapacitorCameraService },
     { provide: ClipboardService, useClass: CapacitorClipboardService },

@@ -1,5 +1,10 @@
 interface NativeBridge {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+function bridge(): NativeBridge | undefined {
+  return (globalThis as { Capacitor?: NativeBridge }).Capacitor;
 }
 
 /**
@@ -7,5 +12,10 @@ interface NativeBridge {
  * script of the app runs. Read from the global so that start-up need not load the runtime.
  */
 export function isNativePlatform(): boolean {
-  return (globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.() === true;
+  return bridge()?.isNativePlatform?.() === true;
+}
+
+/** The phone's system inside the hybrid shell ("android", "ios"); undefined in a browser. */
+export function nativePlatformName(): string | undefined {
+  return isNativePlatform() ? bridge()?.getPlatform?.() : undefined;
 }

@@ -1,26 +1,26 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+import { nativePlatformName } from './native';
+import type { ScreenshotLoaders } from './screenshot-to-gallery';
 
 /** A picture of the current screen saved for the user, as a JPEG. */
 export abstract class ScreenshotService {
-  /** Saves the screen as `<fileName>.jpg`; resolves true only when it was saved. */
+  /** Saves the screen under `fileName`; resolves true only when it was saved (never rejects). */
   abstract saveJpeg(fileName: string): Promise<boolean>;
 }
 
-/** In a browser the picture downloads under the given name, in place of the phone's gallery. */
+/** Stand-ins for the libraries the save loads, for tests; the app provides none. */
+export const SCREENSHOT_LOADERS = new InjectionToken<ScreenshotLoaders>('SCREENSHOT_LOADERS');
+
+/** To the phone's photo gallery, or a download in a browser. */
 @Injectable()
-export class DownloadScreenshotService extends ScreenshotService {
-  private readonly document = inject(DOCUMENT);
+export class GalleryScreenshotService extends ScreenshotService {
+  private readonly loaders = inject(SCREENSHOT_LOADERS, { optional: true }) ?? undefined;
 
   async saveJpeg(fileName: string): Promise<boolean> {
     try {
-      const { snapshotViewportJpeg } = await import('./dom-snapshot');
-      const blob = await snapshotViewportJpeg();
-      const url = URL.createObjectURL(blob);
-      const link = this.document.createElement('a');
-      link.href = url;
-      link.download = `${fileName}.jpg`;
-      link.click();
-      setTimeout(() => URL.revokeObjectURL(url), 10000);
+      const { saveScreenJpeg } = await import('./screenshot-to-gallery');
+      await saveScreenJpeg(fileName, nativePlatformName(), this.loaders);
       return true;
     } catch {
       return false;

@@ -5,9 +5,10 @@ import { expectAccessible } from './support/accessibility';
 import { DEALER, FERMA, OPERATOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, countRequests, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import { alertShown, countRequests, openFromDashboard, tapAlertButton, waitForNoLoading } from './support/screens';
 
 type HistoryRoute = 'viewtransaction' | 'otherstransaction';
+type Choice = 'On' | 'Before' | 'After';
 
 /** Noon of the local day `n` days before today. */
 function daysAgo(n: number): Date {
@@ -34,13 +35,8 @@ describe('the transaction history screens in a browser', () => {
   /** Within the history screen: the dashboard below keeps its own elements in the page. */
   const on = (route: HistoryRoute, selector: string) => page.locator(`app-${route} ${selector}`);
 
-  async function openHistory(agent: DemoAgent, tile: string, route: HistoryRoute): Promise<void> {
-    await signIn(page, agent.number, agent.mpin);
-    await waitForScreen(page, 'dashboard');
-    await waitForNoLoading(page);
-    await page.locator('app-dashboard .menu ion-item', { hasText: new RegExp(`^${tile}$`) }).click();
-    await waitForScreen(page, route);
-  }
+  const openHistory = (agent: DemoAgent, tile: string, route: HistoryRoute) =>
+    openFromDashboard(page, agent, tile, route);
 
   /** Picks `day` on the picker's calendar and confirms it with "Done"; none: "Cancel". */
   async function pickDay(route: HistoryRoute, day: Date | undefined): Promise<void> {
@@ -50,7 +46,7 @@ describe('the transaction history screens in a browser', () => {
     await calendar.waitFor();
     // A tap lands where the agent sees the day only once the sheet has come to rest.
     let top: number | undefined;
-    await expect.poll(async () => top === (top = (await calendar.boundingBox())?.y), { intervals: [100] }).toBe(true);
+    await expect.poll(async () => top === (top = (await calendar.boundingBox())?.y), { interval: 100 }).toBe(true);
     if (day === undefined) {
       await sheet.getByRole('button', { name: 'Cancel' }).click();
     } else {
@@ -70,7 +66,7 @@ describe('the transaction history screens in a browser', () => {
     if (day !== undefined) expect(await on(route, '.date-box').innerText()).toBe(day.toDateString());
   }
 
-  async function chooseOperation(route: HistoryRoute, label: 'On' | 'Before' | 'After'): Promise<void> {
+  async function chooseOperation(route: HistoryRoute, label: Choice): Promise<void> {
     await on(route, 'ion-select.search-operation').click();
     const popover = page.locator('ion-popover');
     await popover.locator('ion-radio', { hasText: label }).click();
@@ -95,24 +91,35 @@ describe('the transaction history screens in a browser', () => {
     );
   }
 
+  /** The day, the choice and, on the others' screen, the key; then "View" or "Search". */
+  async function search(route: HistoryRoute, day: Date, choice: Choice, key?: string): Promise<void> {
+    if (key !== undefined) await on(route, 'ion-input.actor-id input').fill(key);
+    await pickDay(route, day);
+    await chooseOperation(route, choice);
+    await on(route, route === 'viewtransaction' ? 'ion-button.view' : 'ion-button.search').click();
+  }
+
+  /** The cards once the answer has come and its loader has gone. */
+  async function answeredCards(route: HistoryRoute): Promise<string[][]> {
+    await on(route, 'ion-card.transaction').first().waitFor();
+    await waitForNoLoading(page);
+    return cards(route);
+  }
+
   it("shows a dealer's own day of transfers in both directions, one card each", async () => {
     await openHistory(DEALER, 'View Transactions', 'viewtransaction');
     await expectAccessible(page, 'own history, empty');
     const day = daysAgo(4);
-    await pickDay('viewtransaction', day);
-    expect(await on('viewtransaction', '.date-box').innerText()).toBe(day.toDateString());
-    await chooseOperation('viewtransaction', 'On');
     const queries = countRequests(page, BackendPaths.getLastTransaction);
-    await on('viewtransaction', 'ion-button.view').click();
-    await on('viewtransaction', 'ion-card.transaction').nth(1).waitFor();
-    await waitForNoLoading(page);
+    await search('viewtransaction', day, 'On');
+    const shown = await answeredCards('viewtransaction');
     expect(queries()).toBe(1);
 
     const [outgoing, incoming] = harness.standIn.state.transactions
       .filter((t) => new Date(t.time).toDateString() === day.toDateString())
       .filter((t) => t.debitActorId === DEALER.actorId || t.creditActorId === DEALER.actorId)
       .sort((a, b) => b.time - a.time);
-    expect(await cards('viewtransaction')).toEqual([
+    expect(shown).toEqual([
       [
         '1.',
         `Transaction ID: ${outgoing.transactionId}`,
@@ -144,12 +151,8 @@ describe('the transaction history screens in a browser', () => {
 
   it("shows a dealer's failed transfer and the other media before today", async () => {
     await openHistory(DEALER, 'View Transactions', 'viewtransaction');
-    await pickDay('viewtransaction', daysAgo(0));
-    await chooseOperation('viewtransaction', 'Before');
-    await on('viewtransaction', 'ion-button.view').click();
-    await on('viewtransaction', 'ion-card.transaction').first().waitFor();
-    await waitForNoLoading(page);
-    const shown = await cards('viewtransaction');
+    await search('viewtransaction', daysAgo(0), 'Before');
+    const shown = await answeredCards('viewtransaction');
     expect(shown.map((card) => card[0])).toEqual(shown.map((_, i) => `${i + 1}.`));
     expect(shown).toContainEqual(
       expect.arrayContaining(['State: Failed', 'Reason: Insufficient balance', 'Medium: Mobile App']),
@@ -160,7 +163,7 @@ describe('the transaction history screens in a browser', () => {
     await expectAccessible(page, 'own history, a failed card');
   });
 
-  it.each<[string, DemoAgent, Date, 'On' | 'Before' | 'After', string, string]>([
+  it.each<[string, DemoAgent, Date, Choice, string, string]>([
     ['a day without movements', RETAILER, daysAgo(20), 'On', 'No transactions matching criteria', 'nothing'],
     [
       'more than 200 records',
@@ -172,10 +175,8 @@ describe('the transaction history screens in a browser', () => {
     ],
   ])('tells the reason of an empty answer: %s', async (_, agent, day, choice, message, name) => {
     await openHistory(agent, 'View Transactions', 'viewtransaction');
-    await pickDay('viewtransaction', day);
-    await chooseOperation('viewtransaction', choice);
     const reasons = countRequests(page, BackendPaths.getLastTransactionFail);
-    await on('viewtransaction', 'ion-button.view').click();
+    await search('viewtransaction', day, choice);
     expect(await alertShown(page)).toEqual(['Error', message]);
     await waitForNoLoading(page);
     expect(reasons()).toBe(1);
@@ -205,11 +206,8 @@ describe('the transaction history screens in a browser', () => {
     ['a JSON answer that is no list', 'object'],
   ] as const)('clears the cards and says so after %s', async (_, failure) => {
     await openHistory(DEALER, 'View Transactions', 'viewtransaction');
-    await pickDay('viewtransaction', daysAgo(4));
-    await chooseOperation('viewtransaction', 'On');
-    await on('viewtransaction', 'ion-button.view').click();
-    await on('viewtransaction', 'ion-card.transaction').first().waitFor();
-    await waitForNoLoading(page);
+    await search('viewtransaction', daysAgo(4), 'On');
+    await answeredCards('viewtransaction');
 
     await page.route(`**${BackendPaths.getLastTransaction}`, (route) =>
       failure === 'abort'
@@ -233,9 +231,7 @@ describe('the transaction history screens in a browser', () => {
   it('shows an Error alert without a message when the reason cannot be had', async () => {
     await openHistory(RETAILER, 'View Transactions', 'viewtransaction');
     await page.route(`**${BackendPaths.getLastTransactionFail}`, (route) => route.abort('connectionfailed'));
-    await pickDay('viewtransaction', daysAgo(20));
-    await chooseOperation('viewtransaction', 'On');
-    await on('viewtransaction', 'ion-button.view').click();
+    await search('viewtransaction', daysAgo(20), 'On');
     expect(await alertShown(page)).toEqual(['Error', '']);
     await waitForNoLoading(page);
     await tapAlertButton(page, 'OK');
@@ -248,15 +244,9 @@ describe('the transaction history screens in a browser', () => {
   ])("shows another agent's history by %s", async (_, viewer, key, shownKey) => {
     await openHistory(viewer, "View Other's Transactions", 'otherstransaction');
     await expectAccessible(page, 'others history, empty');
-    await on('otherstransaction', 'ion-input.actor-id input').fill(key);
-    await pickDay('otherstransaction', daysAgo(0));
-    await chooseOperation('otherstransaction', 'Before');
-    await on('otherstransaction', 'ion-button.search').click();
-    await on('otherstransaction', 'ion-card.transaction').first().waitFor();
-    await waitForNoLoading(page);
+    await search('otherstransaction', daysAgo(0), 'Before', key);
+    const shown = await answeredCards('otherstransaction');
     expect(await on('otherstransaction', 'ion-input.actor-id input').inputValue()).toBe(shownKey);
-
-    const shown = await cards('otherstransaction');
     // Both parties on every card, and no arrow.
     expect(shown.every((card) => card.some((line) => line.startsWith('Credited Actor:')))).toBe(true);
     expect(shown.every((card) => card.some((line) => line.startsWith('Debited Actor:')))).toBe(true);
@@ -272,14 +262,13 @@ describe('the transaction history screens in a browser', () => {
 
   it('tells when another agent has no history, and takes no key but digits', async () => {
     await openHistory(OPERATOR, "View Other's Transactions", 'otherstransaction');
-    const search = on('otherstransaction', 'ion-button.search');
+    const searchButton = on('otherstransaction', 'ion-button.search');
     await on('otherstransaction', 'ion-input.actor-id input').fill('1710000x');
-    await expect.poll(() => search.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    await expect
+      .poll(() => searchButton.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled))
+      .toBe(true);
 
-    await on('otherstransaction', 'ion-input.actor-id input').fill('17999999');
-    await pickDay('otherstransaction', daysAgo(1));
-    await chooseOperation('otherstransaction', 'On');
-    await search.click();
+    await search('otherstransaction', daysAgo(1), 'On', '17999999');
     expect(await alertShown(page)).toEqual(['Error', 'No transactions matching criteria']);
     await waitForNoLoading(page);
     await screenshot(page, 'history-others-nothing');

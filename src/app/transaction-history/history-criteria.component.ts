@@ -1,9 +1,9 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
-import type { SearchOperation } from '../services';
 import { OPERATION_CHOICES } from './history-query';
+import type { HistorySearch } from './history-search';
 
-/** The "Select Date" and "Operation" rows of both history screens. */
+/** The "Select Date" and "Operation" rows of both history screens, bound to the screen's search. */
 @Component({
   selector: 'app-history-criteria',
   templateUrl: './history-criteria.component.html',
@@ -11,11 +11,7 @@ import { OPERATION_CHOICES } from './history-query';
   standalone: false,
 })
 export class HistoryCriteriaComponent {
-  @Input() selectedDate: string | undefined;
-  @Input() searchOperation: SearchOperation | undefined;
-  /** A tap on the label or on the date box. */
-  @Output() readonly pickDate = new EventEmitter<void>();
-  @Output() readonly searchOperationChange = new EventEmitter<unknown>();
+  @Input({ required: true }) search!: HistorySearch;
 
   protected readonly choices = OPERATION_CHOICES;
 }

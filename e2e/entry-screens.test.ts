@@ -1,22 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
-import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
+import { DEALER, DISTRIBUTOR, RETAILER } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import { alertShown, openFromDashboard, tapAlertButton, waitForScreen } from './support/screens';
 
 /** How the transfer screen names a beneficiary. */
 const RETAILER_NAME = `${RETAILER.firstName}\u00a0\u00a0${RETAILER.lastName}`;
-
-/** Signs in and opens a dashboard tile's screen. */
-async function openFromDashboard(page: Page, agent: DemoAgent, tile: string, route: string) {
-  await signIn(page, agent.number, agent.mpin);
-  await waitForScreen(page, 'dashboard');
-  await waitForNoLoading(page);
-  await page.locator('app-dashboard .menu ion-item', { hasText: new RegExp(`^${tile}$`) }).click();
-  await waitForScreen(page, route);
-}
 
 /** The current screen's path, decoded segment by segment, route name first. */
 async function pathOf(page: Page, route: string): Promise<string[]> {

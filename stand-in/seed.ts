@@ -41,7 +41,8 @@ export interface SeedMovement {
   /** An actor id for a transfer, a subscriber's full number for a recharge. */
   to: number;
   amount: number;
-  medium?: 'SOAP' | 'WEB';
+  /** The channel: this app, the operator's web portal, or the USSD menu. */
+  medium?: 'SOAP' | 'WEB' | 'USSD';
   /** The platform's reason when the movement was cancelled; nothing moves then. */
   failed?: string;
 }
@@ -252,7 +253,9 @@ const movements: SeedMovement[] = [
   { when: { daysAgo: 6, at: '15:30' }, kind: 'transfer', from: 100001, to: 100002, amount: 20000 },
   { when: { daysAgo: 5, at: '09:10' }, kind: 'transfer', from: 100002, to: 100003, amount: 2500 },
   { when: { daysAgo: 5, at: '11:45' }, kind: 'recharge', from: 100003, to: 97577100201, amount: 100 },
+  { when: { daysAgo: 4, at: '09:40' }, kind: 'transfer', from: 100004, to: 100001, amount: 25000, medium: 'WEB' },
   { when: { daysAgo: 4, at: '14:55' }, kind: 'transfer', from: 100001, to: 100002, amount: 5000 },
+  { when: { daysAgo: 3, at: '11:20' }, kind: 'transfer', from: 100001, to: 100003, amount: 750, medium: 'USSD' },
   {
     when: { daysAgo: 3, at: '16:20' },
     kind: 'recharge',
@@ -271,6 +274,15 @@ const movements: SeedMovement[] = [
   },
   { when: { daysAgo: 2, at: '08:30' }, kind: 'transfer', from: 100001, to: 100011, amount: 1500, medium: 'WEB' },
   { when: { daysAgo: 2, at: '12:12' }, kind: 'recharge', from: 100002, to: 97577100203, amount: 200 },
+  {
+    when: { daysAgo: 2, at: '16:05' },
+    kind: 'transfer',
+    from: 100001,
+    to: 100002,
+    amount: 500000,
+    failed: 'Insufficient balance',
+  },
+  { when: { daysAgo: 1, at: '13:25' }, kind: 'recharge', from: 100002, to: 97577100206, amount: 150, medium: 'USSD' },
   { when: { daysAgo: 1, at: '10:00' }, kind: 'transfer', from: 100004, to: 100001, amount: 50000 },
   { when: { daysAgo: 1, at: '18:45' }, kind: 'recharge', from: 100003, to: 97577100204, amount: 20.5 },
   { when: { minutesAgo: 50 }, kind: 'transfer', from: 100001, to: 100002, amount: 1000 },

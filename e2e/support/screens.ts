@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { DemoAgent } from './demo-agents';
 import { currentPath } from './harness';
 
 /** Counts the requests a phone sends to one backend operation. */
@@ -57,4 +58,13 @@ export async function alertShown(page: Page): Promise<[string, string]> {
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: text }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** Signs in and opens a dashboard tile's screen, as an agent reaches it. */
+export async function openFromDashboard(page: Page, agent: DemoAgent, tile: string, route: string): Promise<void> {
+  await signIn(page, agent.number, agent.mpin);
+  await waitForScreen(page, 'dashboard');
+  await waitForNoLoading(page);
+  await page.locator('app-dashboard .menu ion-item', { hasText: new RegExp(`^${tile}$`) }).click();
+  await waitForScreen(page, route);
 }

@@ -49,6 +49,14 @@ export class PageDriver {
     input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
   }
 
+  /** Picks a value of a select, as its pop-up list reports the choice, and settles. */
+  async choose(selector: string, value: unknown): Promise<void> {
+    const select = this.element(selector) as HTMLElement & { value?: unknown };
+    select.value = value;
+    select.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+    await this.settle();
+  }
+
   releaseEnter(selector: string): void {
     this.element(selector).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
   }

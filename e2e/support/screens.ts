@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { BackendPaths } from '../../src/app/services/backend-paths';
 import { currentPath } from './harness';
 
 /** Counts the requests a phone sends to one backend operation. */
@@ -57,4 +58,22 @@ export async function alertShown(page: Page): Promise<[string, string]> {
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: text }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/**
+ * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
+ * the screen has rendered the last input: its change detection runs within a frame.
+ */
+export function disabled(button: Locator): Promise<boolean> {
+  return button.evaluate(
+    (element) =>
+      new Promise<boolean>((read) =>
+        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
+      ),
+  );
+}
+
+/** Makes one backend operation fail as a lost connection would. */
+export async function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
+  await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
 }

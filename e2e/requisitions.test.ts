@@ -192,6 +192,7 @@ describe('requisitions in a browser', () => {
     await openFromDashboard(page, 'requisitioncheck');
     await lastCard(page).locator('ion-button.transferred').waitFor();
     expect(await lastCard(page).locator('ion-button.transfer').count()).toBe(0);
+    await lastCard(page).scrollIntoViewIfNeeded();
     await screenshot(page, 'requisition-check-transferred');
   }
 
@@ -322,6 +323,30 @@ describe('requisitions in a browser', () => {
     await lastCard(page).locator('ion-button.transfer').click();
     await confirmTransfer(page);
     await expect.poll(() => state.requisitions.at(-1)!.requisition_status).toBe('approved');
+  });
+
+  it('tells the dealer after the receipt when the requisition could not be marked approved', async () => {
+    const page = await openRequisitionScreen(DEALER, 'requisitioncheck', (p) =>
+      failOperation(p, 'updateRequisitionStatus'),
+    );
+    const open = requisitions().find((r) => r.requisition_status === 'requested')!;
+    await onScreen(page, 'requisitioncheck', 'ion-button.transfer').first().click();
+    await confirmTransfer(page);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // The word comes as the receipt goes.
+    const receipt = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'Txn. Successful' }) });
+    await receipt.locator('button', { hasText: 'OK' }).click();
+    await receipt.waitFor({ state: 'detached' });
+    await waitForScreen(page, 'dashboard');
+    expect(await alertShown(page)).toEqual([
+      'Requisition not updated',
+      'The stock was transferred, but the requisition could not be marked approved.\n' +
+        'Do not transfer it again; please contact our customer center at 4455.',
+    ]);
+    await expectAccessible(page, 'dashboard, requisition not updated');
+    await screenshot(page, 'requisition-not-updated');
+    await tapAlertButton(page, 'OK');
+    expect(open.requisition_status).toBe('requested');
   });
 
   it.each([

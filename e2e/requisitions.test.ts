@@ -216,6 +216,7 @@ describe('requisitions in a browser', () => {
     await apply('.bank-account .acc-no').first().click();
     await expect.poll(() => toastShown(page)).toBe('Account Number Copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('200118734');
+    await expectAccessible(page, 'requisition application, details');
     await screenshot(page, 'requisition-apply-details');
 
     await apply('ion-button.attach').click();

@@ -167,6 +167,7 @@ describe('requisitions in a browser', () => {
     expect(await onScreen(page, 'transferconfirm', '.summary').innerText()).toBe(
       `Nu.1,000.00 will be Transferred to ${DISTRIBUTOR.number}.\nEnter your T-PIN to confirm.`,
     );
+    await expectAccessible(page, 'transfer confirmation of a requisition');
     await onScreen(page, 'transferconfirm', 'ion-button').filter({ hasText: 'Cancel' }).click();
     await waitForScreen(page, 'requisitioncheck');
     expect(await cards.count()).toBe(requisitions().length);
@@ -174,6 +175,9 @@ describe('requisitions in a browser', () => {
 
     await applied.locator('ion-button.transfer').click();
     await confirmTransfer(page);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await overlaysSettled(page);
+    await expectAccessible(page, 'transfer confirmation of a requisition, receipt');
     await expect.poll(() => requisitions().at(-1)!.requisition_status).toBe('approved');
     expect([balanceNu(DEALER.actorId), balanceNu(DISTRIBUTOR.actorId)]).toEqual([
       before[0] - amount,
@@ -182,7 +186,6 @@ describe('requisitions in a browser', () => {
     await expect
       .poll(() => harness.standIn.state.audits.transfer.at(-1))
       .toMatchObject({ successAmount: amount, remarks: 'FROM_REQUISITION' });
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await tapAlertButton(page, 'OK');
     await waitForScreen(page, 'dashboard');
     await waitForNoLoading(page);

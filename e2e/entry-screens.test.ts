@@ -1,10 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BackendPaths } from '../src/app/services/backend-paths';
 import { DEALER, DISTRIBUTOR, RETAILER } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, openFromDashboard, tapAlertButton, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  disabled,
+  failOperation,
+  openFromDashboard,
+  tapAlertButton,
+  waitForScreen,
+} from './support/screens';
 
 /** How the transfer screen names a beneficiary. */
 const RETAILER_NAME = `${RETAILER.firstName}\u00a0\u00a0${RETAILER.lastName}`;
@@ -12,24 +18,6 @@ const RETAILER_NAME = `${RETAILER.firstName}\u00a0\u00a0${RETAILER.lastName}`;
 /** The current screen's path, decoded segment by segment, route name first. */
 async function pathOf(page: Page, route: string): Promise<string[]> {
   return (await waitForScreen(page, route)).split('/').slice(1).map(decodeURIComponent);
-}
-
-/**
- * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
- * the screen has rendered the last input: its change detection runs within a frame.
- */
-function disabled(button: Locator): Promise<boolean> {
-  return button.evaluate(
-    (element) =>
-      new Promise<boolean>((read) =>
-        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
-      ),
-  );
-}
-
-/** Makes one backend operation fail as a lost connection would. */
-async function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
-  await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
 }
 
 describe('the transfer and recharge entry screens in a browser', () => {

@@ -544,7 +544,7 @@ export const operations: Record<OperationName, Operation> = {
   }),
 
   updateRequisitionStatus: post(
-    { screenshotName: text, successTxnDate: text },
+    { screenshotName: text, successTxnDate: field('text', 'null') },
     (state, { screenshotName, successTxnDate }) => {
       const named = state.requisitions.filter((r) => r.screenshot === screenshotName);
       if (named.length === 0) return unknownTarget('requisition');

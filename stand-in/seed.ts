@@ -51,7 +51,8 @@ export interface SeedRequisition {
   from: number;
   amount: number;
   when: { daysAgo: number; at: string };
-  status: 'requested' | 'approved';
+  /** "requested" and "approved" are the states the app knows; any other shows no action. */
+  status: 'requested' | 'approved' | 'rejected';
   /** A file in stand-in/fixtures/. */
   screenshot: string;
 }
@@ -313,6 +314,13 @@ export const seed: Seed = {
       when: { daysAgo: 4, at: '14:40' },
       status: 'approved',
       screenshot: 'payment-0002.jpg',
+    },
+    {
+      from: 100002,
+      amount: 2000,
+      when: { daysAgo: 3, at: '11:20' },
+      status: 'rejected',
+      screenshot: 'payment-0003.jpg',
     },
     {
       from: 100002,

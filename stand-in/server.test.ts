@@ -455,8 +455,8 @@ describe('requisitions', () => {
 
     expect(await answer('checkRequisition', { actorId: '100002' })).toEqual([]);
     const listed = (await answer('checkRequisition', { actorId: '100001' })) as Record<string, unknown>[];
-    expect(listed.map((r) => r['requisition_status'])).toEqual(['approved', 'requested', 'requested']);
-    const mine = listed[2];
+    expect(listed.map((r) => r['requisition_status'])).toEqual(['approved', 'rejected', 'requested', 'requested']);
+    const mine = listed[3];
     expect(mine).toEqual({
       requestor_msisdn: '97517100002',
       requestor_agentid: '100002',
@@ -477,7 +477,7 @@ describe('requisitions', () => {
       screenshotName: mine['screenshot'],
       successTxnDate: '2026-12-26 10:00:00',
     });
-    expect(((await answer('checkRequisition', { actorId: 100001 })) as Record<string, unknown>[])[2]).toMatchObject({
+    expect(((await answer('checkRequisition', { actorId: 100001 })) as Record<string, unknown>[])[3]).toMatchObject({
       requisition_status: 'approved',
     });
   });

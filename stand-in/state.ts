@@ -77,7 +77,7 @@ export interface StoredRequisition {
   screenshot: string;
   region: string;
   /** The fulfilling transfer's time, once approved. */
-  approvedAt?: string;
+  approvedAt?: string | null;
 }
 
 export interface StandInState {

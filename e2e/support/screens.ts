@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { BackendPaths } from '../../src/app/services/backend-paths';
 import type { DemoAgent } from './demo-agents';
 import { currentPath } from './harness';
 
@@ -67,4 +68,22 @@ export async function openFromDashboard(page: Page, agent: DemoAgent, tile: stri
   await waitForNoLoading(page);
   await page.locator('app-dashboard .menu ion-item', { hasText: new RegExp(`^${tile}$`) }).click();
   await waitForScreen(page, route);
+}
+
+/**
+ * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
+ * the screen has rendered the last input: its change detection runs within a frame.
+ */
+export function disabled(button: Locator): Promise<boolean> {
+  return button.evaluate(
+    (element) =>
+      new Promise<boolean>((read) =>
+        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
+      ),
+  );
+}
+
+/** Makes one backend operation fail as a lost connection would. */
+export async function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
+  await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
 }

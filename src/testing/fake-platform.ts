@@ -9,6 +9,7 @@ import {
   InAppBrowserService,
   KeyboardService,
   PlatformReady,
+  type PhotoOptions,
   ScreenshotService,
   SplashScreenService,
   StatusBarService,
@@ -97,8 +98,11 @@ export class FakeCameraService extends CameraService {
   /** What the next picture resolves with; undefined plays a cancelled picker. */
   nextJpeg: string | undefined = '/9j/fake';
   requests: string[] = [];
-  async getJpeg(source: 'camera' | 'photos'): Promise<string | undefined> {
+  /** The options of each request, in the order of `requests`. */
+  options: (PhotoOptions | undefined)[] = [];
+  async getJpeg(source: 'camera' | 'photos', options?: PhotoOptions): Promise<string | undefined> {
     this.requests.push(source);
+    this.options.push(options);
     return this.nextJpeg;
   }
 }

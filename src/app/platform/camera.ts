@@ -9,6 +9,8 @@ export interface PhotoOptions {
   /** The largest width and height of the result, in pixels. */
   maxWidth?: number;
   maxHeight?: number;
+  /** Lets the user crop or turn the photo before it is returned, where the device offers that. */
+  allowEditing?: boolean;
 }
 
 /** A photograph from the camera or the photo library. */
@@ -32,6 +34,7 @@ export class CapacitorCameraService extends CameraService {
         quality: options.quality ?? 90,
         width: options.maxWidth,
         height: options.maxHeight,
+        allowEditing: options.allowEditing ?? false,
       });
       return photo.base64String;
     } catch {

@@ -32,6 +32,9 @@ export function ownLocalNumber(debitMsisdnData: unknown): string {
 /** Both parties of a transfer or recharge are notified of it. */
 export const NOTIFY_VALUE = 1;
 
+/** `updateStatusVar` of a transfer that fulfils a requisition; any other value is a plain transfer. */
+export const FULFILS_REQUISITION = 'yes';
+
 /** The amount in Nu. that a numeric input's text stands for; an input holding no number has none. */
 export function typedAmount(text: string | null | undefined): number | null {
   const amount = parseDecimal(text ?? '');

@@ -8,6 +8,7 @@ export {
   formatNuAmountPlain,
   formatNuAmountTrimmed,
   fromPlatformAmount,
+  roundToCents,
 } from './money';
 export { MsisdnCountryOffset, toFullMsisdn, toLocalMsisdn, type LocalMsisdnForm } from './msisdn';
 export { numberText, numericEquals, parseDecimal, toArithmeticNumber } from './numbers';

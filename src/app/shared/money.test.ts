@@ -4,6 +4,7 @@ import {
   formatNuAmountPlain,
   formatNuAmountTrimmed,
   fromPlatformAmount,
+  roundToCents,
 } from './index';
 
 describe('money displays', () => {
@@ -44,6 +45,19 @@ describe('money displays', () => {
     const balance = fromPlatformAmount(49999600);
     expect(formatNuAmount(balance)).toBe('Nu.500.00');
     expect(balance < 500).toBe(true);
+  });
+
+  it.each([
+    [6.4399999999999995, 6.44],
+    [920, 920],
+    [1.005, 1.01],
+    [1135.74, 1135.74],
+    [0.004, 0],
+    [-0.001, 0],
+    [NaN, NaN],
+  ])('rounds %j to the cents it shows: %j', (amount, rounded) => {
+    expect(roundToCents(amount)).toBe(rounded);
+    if (!Number.isNaN(amount)) expect(formatNuAmount(roundToCents(amount))).toBe(formatNuAmount(amount));
   });
 
   it.each([

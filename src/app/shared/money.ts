@@ -8,6 +8,7 @@ export const PlatformAmountScale = 100000;
 // Made on first use: creating an Intl formatter costs start-up time on the login screen.
 let grouped: Intl.NumberFormat | undefined;
 let groupedTrimmed: Intl.NumberFormat | undefined;
+let cents: Intl.NumberFormat | undefined;
 
 function moneyFormat(minimumFractionDigits: 0 | 2): Intl.NumberFormat {
   return new Intl.NumberFormat('en-US', {
@@ -36,6 +37,20 @@ export function formatNuAmount(amount: unknown): string | undefined {
 /** As {@link formatNuAmount}, with trailing zero decimals dropped (Nu.1,000; Nu.1,000.5). */
 export function formatNuAmountTrimmed(amount: unknown): string | undefined {
   return formatGrouped(amount, (groupedTrimmed ??= moneyFormat(0)));
+}
+
+/**
+ * An amount rounded to whole cents as the displays round it (1.005 is 1.01), so that what a
+ * screen shows, copies and sends is one number (6.4399999999999995 is 6.44). NaN stays NaN.
+ */
+export function roundToCents(amount: number): number {
+  if (!Number.isFinite(amount)) return amount;
+  cents ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 2,
+    roundingMode: 'halfExpand',
+    useGrouping: false,
+  });
+  return Number(cents.format(numberText(amount) as Intl.StringNumericLiteral)) + 0;
 }
 
 /** "Nu." and the amount unchanged: a text as carried, a number as its shortest decimal text. */

@@ -171,6 +171,47 @@ describe('TransferconfirmPage', () => {
     expect(bell.played).toBe(0);
   });
 
+  describe('fulfilling a requisition', () => {
+    const requisition = { updateStatusVar: 'yes', screenshotName: 'proof/2026?x.jpg' };
+
+    it('sends both keys of the approval, a date the answer lacks as null', async () => {
+      const dovav = fakeDovav([{ ...moved, transactionDateTime: undefined }]);
+      const { driver } = await openTransferConfirm(dovav, requisition);
+      driver.input(TPIN_FIELD, TPIN);
+      await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+      expect(dovav.updateRequisitionStatus.mock.calls).toEqual([['proof/2026?x.jpg', null]]);
+    });
+
+    it.each([
+      { answer: 'success', told: [] },
+      { answer: 'error', told: ['Requisition not updated'] },
+    ])('after the receipt, tells of an approval answered $answer only if it failed', async ({ answer, told }) => {
+      let approve: (answer: unknown) => void = () => undefined;
+      const dovav = fakeDovav([moved]);
+      dovav.updateRequisitionStatus.mockReturnValue(new Promise((resolve) => (approve = resolve)));
+      const { driver, navigator } = await openTransferConfirm(dovav, requisition);
+      driver.input(TPIN_FIELD, TPIN);
+      await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+      await tapAlertButton('OK');
+      expect(navigator.root.mock.calls).toEqual([['dashboard', dashboard]]);
+      expect(shownAlerts()).toEqual([]);
+
+      approve(answer);
+      if (told.length > 0) await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+      else await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shownAlerts().map((a) => a.header)).toEqual(told);
+      if (told.length > 0) {
+        expect(shownAlerts()[0]).toMatchObject({
+          message:
+            'The stock was transferred, but the requisition could not be marked approved.<br>' +
+            `Do not transfer it again; please contact our customer center at ${TEST_CARE_NUMBER}.`,
+          buttons: ['OK'],
+          backdropDismiss: false,
+        });
+      }
+    });
+  });
+
   it('after "OK" on a failure, sends a new transfer when the field again holds a right T-PIN', async () => {
     const dovav = fakeDovav('error');
     const { driver, navigator } = await openTransferConfirm(dovav);

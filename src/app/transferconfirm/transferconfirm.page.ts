@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
-import { AuditRemarks, DovavService, hasValue, lastRow, type ERetailResultRecord } from '../services';
+import { AuditRemarks, DovavService, hasValue, isServiceError, lastRow, type ERetailResultRecord } from '../services';
 import {
   APP_ENVIRONMENT,
   formatAuditDateTime,
@@ -13,7 +13,9 @@ import {
   markup,
   parseDecimal,
   toLocalMsisdn,
+  UiMessages,
 } from '../shared';
+import { FULFILS_REQUISITION } from '../shared/entry-rules';
 import { focusSoon } from '../shared/screen-timers';
 import { TpinLockoutGuard } from '../confirmation/tpin-lockout-guard';
 import {
@@ -29,8 +31,6 @@ import {
 /** From this amount on, the summary shows it in the warning colour. */
 const LARGE_TRANSFER_NU = 50000;
 
-const REQUISITION_FLAG = 'yes';
-
 @Component({
   selector: 'app-transferconfirm',
   templateUrl: './transferconfirm.page.html',
@@ -42,6 +42,7 @@ export class TransferconfirmPage {
   private readonly guard = inject(TpinLockoutGuard);
   private readonly receipt = inject(TransactionReceipt);
   private readonly navigator = inject(AppNavigator);
+  private readonly ui = inject(UiMessages);
   private readonly customerCareNumber = inject(APP_ENVIRONMENT).customerCareNumber;
 
   private readonly params = readRouteParams('transferconfirm');
@@ -108,15 +109,32 @@ export class TransferconfirmPage {
       }),
       receiptExit(this.params, result),
     );
-    if (this.params.updateStatusVar === REQUISITION_FLAG) {
+    let approval: Promise<void> | undefined;
+    if (this.params.updateStatusVar === FULFILS_REQUISITION) {
       this.remarks = AuditRemarks.FromRequisition;
-      void this.dovav.updateRequisitionStatus(this.params.screenshotName, result.transactionDateTime);
+      approval = this.updateRequisitionStatus(result, closed);
     }
     this.receipt.ringBell();
     void this.dovav.updateTxnAudit(
       ...successAudit(result.debitAliasName, result.creditAliasName, result, this.remarks),
     );
-    return closed;
+    return approval ?? closed;
+  }
+
+  /**
+   * Marks the fulfilled requisition approved. When that fails the dealer is told once the
+   * receipt is closed: the list would still offer it, and it must not be paid twice.
+   */
+  private async updateRequisitionStatus(result: ERetailResultRecord, receiptClosed: Promise<void>): Promise<void> {
+    const [answer] = await Promise.all([
+      this.dovav.updateRequisitionStatus(this.params.screenshotName, result.transactionDateTime ?? null),
+      receiptClosed,
+    ]);
+    if (!isServiceError(answer)) return;
+    await this.ui.presentAlertError(
+      'Requisition not updated',
+      markup`The stock was transferred, but the requisition could not be marked approved.<br>Do not transfer it again; please contact our customer center at ${this.customerCareNumber}.`,
+    );
   }
 
   private async eRetailTransferFail(result: ERetailResultRecord | undefined): Promise<void> {

@@ -9,6 +9,8 @@ import {
   InAppBrowserService,
   KeyboardService,
   PlatformReady,
+  type PhotoOptions,
+  type PhotoSource,
   ScreenshotService,
   SplashScreenService,
   StatusBarService,
@@ -96,9 +98,14 @@ export class FakeBellService extends BellService {
 export class FakeCameraService extends CameraService {
   /** What the next picture resolves with; undefined plays a cancelled picker. */
   nextJpeg: string | undefined = '/9j/fake';
+  /** When set, the next picture fails with it instead, as a camera that breaks down. */
+  nextFailure: Error | undefined;
   requests: string[] = [];
-  async getJpeg(source: 'camera' | 'photos'): Promise<string | undefined> {
+  options: (PhotoOptions | undefined)[] = [];
+  async getJpeg(source: PhotoSource, options?: PhotoOptions): Promise<string | undefined> {
     this.requests.push(source);
+    this.options.push(options);
+    if (this.nextFailure) throw this.nextFailure;
     return this.nextJpeg;
   }
 }

@@ -9,6 +9,8 @@ export interface PhotoOptions {
   /** The largest width and height of the result, in pixels. */
   maxWidth?: number;
   maxHeight?: number;
+  /** Whether the phone offers its edit step (crop, adjust) before the shot is accepted. */
+  allowEditing?: boolean;
 }
 
 /** A photograph from the camera or the photo library. */
@@ -30,6 +32,7 @@ export class CapacitorCameraService extends CameraService {
         resultType: CameraResultType.Base64,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         quality: options.quality ?? 90,
+        allowEditing: options.allowEditing ?? false,
         width: options.maxWidth,
         height: options.maxHeight,
       });

@@ -41,10 +41,14 @@ export class UiMessages {
     return this.alert({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
   }
 
-  /** A short message that closes itself, at the bottom unless the screen asks otherwise. */
-  async presentToast(message: string, duration = 2500, position: ToastPosition = 'bottom'): Promise<void> {
+  /**
+   * A short message that closes itself, at the bottom unless the screen asks otherwise. Once it
+   * shows, the returned function closes it earlier (toasts at one position would overlap).
+   */
+  async presentToast(message: string, duration = 2500, position: ToastPosition = 'bottom'): Promise<() => void> {
     const toast = await this.toasts.create({ message, duration, position });
     await toast.present();
+    return () => void toast.dismiss();
   }
 
   /**

@@ -92,6 +92,7 @@ export class SimregisterPage {
 
   /** A timed step is under way: its loading indicator covers the screen until it ends. */
   private stepRunning = false;
+  private closeToast: Promise<() => void> | undefined;
 
   changeSearchCIDSearch(): void {
     this.searchCIDButton.set(!searchEnabled(this.checkCIDSearchValue()));
@@ -183,8 +184,11 @@ export class SimregisterPage {
     });
   }
 
+  /** A message at the top, in place of the one before if that still shows. */
   presentToast(message: string): void {
-    void this.ui.presentToast(message, TOAST_MS, 'top');
+    const previous = this.closeToast;
+    void previous?.then((close) => close());
+    this.closeToast = this.ui.presentToast(message, TOAST_MS, 'top');
   }
 
   presentLoading(): () => void {

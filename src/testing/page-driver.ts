@@ -37,6 +37,18 @@ export class PageDriver {
     await this.settle();
   }
 
+  /** Picks a select's option by its value, as the toolkit reports the choice, and settles. */
+  async choose(selector: string, value: string): Promise<void> {
+    this.element(selector).dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+    await this.settle();
+  }
+
+  /** Ticks or unticks a tick box, as the toolkit reports it, and settles. */
+  async check(selector: string, checked: boolean): Promise<void> {
+    this.element(selector).dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { checked } }));
+    await this.settle();
+  }
+
   async pressEnter(selector: string): Promise<void> {
     this.releaseEnter(selector);
     await this.settle();

@@ -111,8 +111,8 @@ describe('SIM registration', () => {
 
   const photoSrc = (page: Page) => el(page, 'img.photo').getAttribute('src');
 
-  it('walks a new customer through every section, creates the account and returns to the dashboard', async () => {
-    const { page, dashboardPath, sent } = await openScreen();
+  it('walks a new customer through every section, each showing again what was typed', async () => {
+    const { page, sent } = await openScreen();
     expect(await page.locator('app-simregister ion-title').innerText()).toBe('SIM Registration');
     expect(await input(page, 'cid-search').getAttribute('placeholder')).toBe('CID/passport#/work permit#');
     expect([await disabled(page, 'search-cid'), await disabled(page, 'create-customer')]).toEqual([true, true]);
@@ -213,11 +213,21 @@ describe('SIM registration', () => {
     await el(page, '.section-header.personal-info').click();
     expect(await input(page, 'first-name').inputValue()).toBe('Sonam');
     expect(await input(page, 'date-of-birth').inputValue()).toBe('1990-04-15');
+    expect(await input(page, 'email-id').inputValue()).toBe('not an address');
     expect(await selectText(page, 'title')).toBe('Lt.Col.');
     expect(await selectText(page, 'doc-type')).toBe("Foreigner's Work Permit");
     expect(await photoSrc(page)).toMatch(/^data:image\/jpeg;base64,/);
     await el(page, '.section-header.personal-info').click();
     await expect.poll(() => shownSections(page)).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it('creates the customer, then the account after "Yes", and returns to the dashboard as the only screen', async () => {
+    const { page, dashboardPath, sent } = await openScreen();
+    await search(page, UNKNOWN_CID);
+    await el(page, '.section-header.addresses').click();
+    await textarea(page, 'present-address').fill('House 12, Babesa');
+    await toastsGone(page);
 
     await el(page, 'ion-button.create-customer').click();
     await page.locator('ion-loading').waitFor();

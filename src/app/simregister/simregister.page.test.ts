@@ -83,6 +83,16 @@ describe('SimregisterPage', () => {
     expect(screen.element.textContent).not.toContain(ROUTE.inputMsisdn);
   });
 
+  it('opens Personal Information on a fresh screen with every control empty and no photograph', async () => {
+    await search(NEW_CID);
+    await driver().tap('.section-header.personal-info');
+    const controls = [
+      ...screen.element.querySelectorAll('.personal-info-card ion-input, .personal-info-card ion-select'),
+    ];
+    expect(controls.map((control) => (control as HTMLElement & { value: unknown }).value)).toEqual(Array(9).fill(''));
+    expect(has('img.photo')).toBe(false);
+  });
+
   it('offers Search for a number above 10000 only', async () => {
     for (const [text, enabled] of [
       ['', false],

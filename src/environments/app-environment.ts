@@ -14,4 +14,28 @@ export interface AppEnvironment {
   customerCareNumber: string;
   /** The operator's SIM-booking web page, opened in the in-app browser. */
   simBookingUrl: string;
+
+  /**
+   * The customers that the SIM-registration search finds, by identity-document number; a
+   * number not listed is a new customer. Nothing else reads or sends them.
+   */
+  knownCustomers: readonly KnownCustomer[];
+}
+
+/** A customer on record, in the values the registration form stores (not as the card writes them). */
+export interface KnownCustomer {
+  /** The document number as typed in the search. */
+  documentNumber: string;
+  /** A Title option's value ("Mr", "Mrs", "Lt_Col", "Lyonpo"). */
+  title: string;
+  name: string;
+  /** A Gender option's value. */
+  gender: string;
+  /** A Nationality option's value ("Bhutan", ...). */
+  nationality: string;
+  /** yyyy-mm-dd, as the Date of Birth input holds it. */
+  dateOfBirth: string;
+  /** A Document Type option's value ("CID", ...). */
+  docType: string;
+  customerId: string;
 }

@@ -1,4 +1,5 @@
 import type { AppEnvironment } from './app-environment';
+import { DEMO_CUSTOMERS } from './demo-customers';
 
 // Browser tests: a production build against the stand-in backend on http://127.0.0.1:8788,
 // with the navigation hook that lets a test reach screens no tile opens.
@@ -10,4 +11,7 @@ export const environment: AppEnvironment = {
   pinSalt: 'k2#Vq8!rTz',
   customerCareNumber: '4455',
   simBookingUrl: 'http://127.0.0.1:8788/sim-booking',
+
+  // The SIM-registration search's customers on record.
+  knownCustomers: DEMO_CUSTOMERS,
 };

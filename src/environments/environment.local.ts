@@ -1,4 +1,5 @@
 import type { AppEnvironment } from './app-environment';
+import { DEMO_CUSTOMERS } from './demo-customers';
 
 // `npm start`: a production build served by the stand-in backend on http://127.0.0.1:8787.
 export const environment: AppEnvironment = {
@@ -9,4 +10,7 @@ export const environment: AppEnvironment = {
   pinSalt: 'k2#Vq8!rTz',
   customerCareNumber: '4455',
   simBookingUrl: 'http://127.0.0.1:8787/sim-booking',
+
+  // The SIM-registration search's customers on record.
+  knownCustomers: DEMO_CUSTOMERS,
 };

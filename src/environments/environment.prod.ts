@@ -10,4 +10,8 @@ export const environment: AppEnvironment = {
   pinSalt: 'k2#Vq8!rTz',
   customerCareNumber: '4455',
   simBookingUrl: 'https://simbooking.operator.invalid/',
+
+  // The SIM-registration search's customers on record: none, as no customer registry serves the
+  // app, so every search goes on to a new customer.
+  knownCustomers: [],
 };

@@ -10,6 +10,7 @@ import {
   KeyboardService,
   PlatformReady,
   type PhotoOptions,
+  type PhotoSource,
   ScreenshotService,
   SplashScreenService,
   StatusBarService,
@@ -97,12 +98,15 @@ export class FakeBellService extends BellService {
 export class FakeCameraService extends CameraService {
   /** What the next picture resolves with; undefined plays a cancelled picker. */
   nextJpeg: string | undefined = '/9j/fake';
+  /** When set, the next picture fails with it instead, as a camera that breaks down. */
+  nextFailure: Error | undefined;
   requests: string[] = [];
   /** The options of each request, in the order of `requests`. */
   options: (PhotoOptions | undefined)[] = [];
-  async getJpeg(source: 'camera' | 'photos', options?: PhotoOptions): Promise<string | undefined> {
+  async getJpeg(source: PhotoSource, options?: PhotoOptions): Promise<string | undefined> {
     this.requests.push(source);
     this.options.push(options);
+    if (this.nextFailure) throw this.nextFailure;
     return this.nextJpeg;
   }
 }

@@ -37,6 +37,12 @@ export class PageDriver {
     await this.settle();
   }
 
+  /** Ticks or unticks a tick box, as the toolkit reports it, and settles. */
+  async check(selector: string, checked: boolean): Promise<void> {
+    this.element(selector).dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { checked } }));
+    await this.settle();
+  }
+
   async pressEnter(selector: string): Promise<void> {
     this.releaseEnter(selector);
     await this.settle();

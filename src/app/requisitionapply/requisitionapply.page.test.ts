@@ -47,7 +47,7 @@ describe('RequisitionapplyPage', () => {
     keyboard = TestBed.inject(KeyboardService) as FakeKeyboardService;
     camera = TestBed.inject(CameraService) as FakeCameraService;
     clipboard = TestBed.inject(ClipboardService) as FakeClipboardService;
-    toasts = vi.spyOn(TestBed.inject(UiMessages), 'presentToast').mockResolvedValue() as never;
+    toasts = vi.spyOn(TestBed.inject(UiMessages), 'presentToast').mockResolvedValue(() => undefined) as never;
     sheets = [];
     vi.spyOn(TestBed.inject(ActionSheetController), 'create').mockImplementation(async (options) => {
       sheets.push(options!);

@@ -136,8 +136,8 @@ export class RequisitionapplyPage {
     await this.presentToast(copied ? `${label} Copied to clipboard` : `${label} could not be copied`);
   }
 
-  protected presentToast(message: string): Promise<void> {
-    return this.ui.presentToast(message, TOAST_MS);
+  protected async presentToast(message: string): Promise<void> {
+    await this.ui.presentToast(message, TOAST_MS);
   }
 
   protected async presentActionSheet(): Promise<void> {

@@ -14,4 +14,4 @@ export { MsisdnCountryOffset, toFullMsisdn, toLocalMsisdn, type LocalMsisdnForm 
 export { numberText, numericEquals, parseDecimal, toArithmeticNumber } from './numbers';
 export { decipherPassphraseText, encipherPassphraseText } from './openssl-passphrase';
 export { pinDigest } from './pin';
-export { UiMessages, type AlertButton, type AlertOptions } from './ui-messages';
+export { UiMessages, type AlertButton, type AlertOptions, type ToastPosition } from './ui-messages';

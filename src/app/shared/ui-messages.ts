@@ -9,11 +9,13 @@ export interface AlertButton {
   handler?: () => void;
 }
 
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
 export interface AlertOptions {
   header: string;
   message: Markup;
   buttons: AlertButton[];
-  /** Whether a tap outside closes it; only the login screen's plain alert allows that. */
+  /** Whether a tap outside closes it; the login screen's plain alert and the SIM-registration screen's alerts allow that. */
   backdropDismiss?: boolean;
 }
 
@@ -39,10 +41,14 @@ export class UiMessages {
     return this.alert({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
   }
 
-  /** A short message at the bottom that closes itself. */
-  async presentToast(message: string, duration = 2500): Promise<void> {
-    const toast = await this.toasts.create({ message, duration });
+  /**
+   * A short message that closes itself, at the bottom unless the screen asks otherwise. Once it
+   * shows, the returned function closes it earlier (toasts at one position would overlap).
+   */
+  async presentToast(message: string, duration = 2500, position: ToastPosition = 'bottom'): Promise<() => void> {
+    const toast = await this.toasts.create({ message, duration, position });
     await toast.present();
+    return () => void toast.dismiss();
   }
 
   /**

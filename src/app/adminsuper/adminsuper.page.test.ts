@@ -91,9 +91,9 @@ describe('AdminsuperPage', () => {
 
       await tap(ADD_ITEM);
       await tap(DELETE_ITEM);
-      const order = [...screen.element.querySelectorAll('.agent-cards > ion-item, .agent-cards ion-card')].map(
-        (el) => el.className.match(/add-agent|delete-agent|add-card|delete-card/)![0],
-      );
+      const order = [
+        ...screen.element.querySelectorAll('.agent-cards [role=listitem] > ion-item, .agent-cards ion-card'),
+      ].map((el) => el.className.match(/add-agent|delete-agent|add-card|delete-card/)![0]);
       expect(order).toEqual(['add-agent', 'add-card', 'delete-agent', 'delete-card']);
 
       await tap(ADD_ITEM);

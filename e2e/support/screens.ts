@@ -41,13 +41,16 @@ export async function waitForNoLoading(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 8000 });
 }
 
-/** The open alert's header and message as the user reads them, once it is fully in view. */
+/**
+ * The topmost alert's header and message as the user reads them, once it is fully in view. An
+ * alert that follows another at once may share the screen with it for a moment: the newest counts.
+ */
 export async function alertShown(page: Page): Promise<[string, string]> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert').last();
   await alert.waitFor();
   await page.waitForFunction(() => {
-    const box = document.querySelector('ion-alert .alert-wrapper');
-    return box !== null && getComputedStyle(box).opacity === '1';
+    const box = [...document.querySelectorAll('ion-alert')].at(-1)?.querySelector('.alert-wrapper');
+    return box !== null && box !== undefined && getComputedStyle(box).opacity === '1';
   });
   return [
     (await alert.locator('.alert-title').innerText()).trim(),
@@ -55,10 +58,11 @@ export async function alertShown(page: Page): Promise<[string, string]> {
   ];
 }
 
-/** Taps one of the open alert's buttons and waits for the alert to go. */
+/** Taps one of the topmost alert's buttons and waits for that alert to go. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  await page.locator('ion-alert button', { hasText: text }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  const alert = await page.locator('ion-alert').last().elementHandle();
+  await page.locator('ion-alert').last().locator('button', { hasText: text }).click();
+  await page.waitForFunction((el) => !el?.isConnected, alert);
 }
 
 /** Signs in and opens a dashboard tile's screen, as an agent reaches it. */

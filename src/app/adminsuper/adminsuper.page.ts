@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { readRouteParams } from '../navigation/route-params';
 import { AdminLogout } from '../administration/admin-logout';
@@ -13,7 +13,23 @@ export class AdminsuperPage {
   protected readonly params = readRouteParams('adminsuper');
   private readonly logout = inject(AdminLogout);
 
+  /** Each card opens and closes by its own item; closing one keeps what it holds. */
+  protected readonly addAgentVar = signal(false);
+  protected readonly deleteAgentVar = signal(false);
+
   protected presentAlertLogout(): void {
     void this.logout.presentAlertLogout();
+  }
+
+  protected addAgent(): void {
+    this.addAgentVar.update((open) => !open);
+  }
+
+  protected deleteAgent(): void {
+    this.deleteAgentVar.update((open) => !open);
+  }
+
+  protected agentDeleted(): void {
+    this.deleteAgentVar.set(false);
   }
 }

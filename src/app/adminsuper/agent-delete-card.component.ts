@@ -1,0 +1,100 @@
+import { Component, DestroyRef, EventEmitter, Input, Output, inject, signal } from '@angular/core';
+
+import { DovavService } from '../services/dovav.service';
+import { isServiceError } from '../services/record-rules';
+import type { NumberOrText } from '../services/records';
+import { UiMessages, formatAuditDateTime, markup, type Markup } from '../shared';
+import {
+  DIGITS_ONLY_HEADER,
+  DIGITS_ONLY_MESSAGE,
+  classifyDeleteKey,
+  deleteConfirmMessage,
+  readDeleteLookup,
+  type AgentToDelete,
+} from './agent-cards-rules';
+
+/**
+ * The super-admin screen's card that deletes an agent's application account, writing the
+ * deletion audit first. It lives as long as the screen, so a reopened card shows its key.
+ */
+@Component({
+  selector: 'app-agent-delete-card',
+  templateUrl: './agent-delete-card.component.html',
+  styleUrls: ['./agent-delete-card.component.scss'],
+  standalone: false,
+})
+export class AgentDeleteCardComponent {
+  @Input() open = false;
+  /** The signed-in super admin, recorded as the deleter. */
+  @Input() adminActorId = '';
+  /** The deleted agent's actor id, once the backend has taken the deletion. */
+  @Output() readonly deleted = new EventEmitter<NumberOrText>();
+
+  private readonly dovav = inject(DovavService);
+  private readonly ui = inject(UiMessages);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly deleteActorId = signal('');
+
+  /** Only the latest look-up's answer is acted on. */
+  private lookupGeneration = 0;
+
+  protected async presentAlertDeleteConfirm(): Promise<void> {
+    const key = classifyDeleteKey(this.deleteActorId());
+    if (key.kind === 'empty') return this.presentAlertError('Empty Field!', markup`Please fill out the field`);
+    if (key.kind === 'notDigits') return this.presentAlertError(DIGITS_ONLY_HEADER, markup`${DIGITS_ONLY_MESSAGE}`);
+    const generation = ++this.lookupGeneration;
+    const answer =
+      key.kind === 'actorId'
+        ? await this.dovav.loadAgentDetail(key.actorId)
+        : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
+    if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
+    const outcome = readDeleteLookup(answer);
+    if (outcome.kind === 'error') {
+      return this.presentAlertError('Error', markup`No user found or No Internet connection`);
+    }
+    if (outcome.kind === 'notFound') return this.presentAlertError('Sorry!', markup`No associated account`);
+    return this.deleteAlertConfirm(outcome.agent);
+  }
+
+  private deleteAlertConfirm(agent: AgentToDelete): Promise<void> {
+    return this.ui.alert({
+      header: 'Confirmation!',
+      message: deleteConfirmMessage(agent),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => void this.carryOutDeletion(agent) },
+      ],
+    });
+  }
+
+  /** The audit first; the deletion only once the audit is written. */
+  private async carryOutDeletion(agent: AgentToDelete): Promise<void> {
+    const delDateTime = formatAuditDateTime();
+    const { delActorId, delState, delMsisdn, delUpdateStatus } = agent;
+    const audit = await this.dovav.deleteUserAudit(
+      delActorId,
+      delState,
+      delMsisdn,
+      delUpdateStatus,
+      this.adminActorId,
+      delDateTime,
+    );
+    if (isServiceError(audit)) return this.presentFailure();
+    // Confirmed and audited: the deletion goes out even if the screen has been left meanwhile.
+    const deletion = await this.dovav.deleteAgent(delActorId);
+    if (isServiceError(deletion)) return this.presentFailure();
+    if (this.destroyRef.destroyed) return;
+    void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
+    this.deleted.emit(delActorId);
+  }
+
+  private presentFailure(): Promise<void> {
+    if (this.destroyRef.destroyed) return Promise.resolve();
+    return this.presentAlertError('Error', markup`No Internet connection`);
+  }
+
+  private presentAlertError(header: string, message: Markup): Promise<void> {
+    return this.ui.presentAlertError(header, message);
+  }
+}

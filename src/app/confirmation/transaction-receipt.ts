@@ -60,7 +60,10 @@ export function failureMessage(reason: string): Markup {
   return markup`Something went wrong.<br>Reason: <br>${reason}`;
 }
 
-/** The audit of a movement that happened: the answer's values, the amount back in Nu. */
+/**
+ * The audit of a movement that happened: the answer's values, the amount back in Nu. A value the
+ * answer lacks goes as null, so the record keeps every key.
+ */
 export function successAudit(
   debit: TxnAuditArguments[0],
   credit: TxnAuditArguments[1],
@@ -68,8 +71,8 @@ export function successAudit(
   remarks: string,
 ): TxnAuditArguments {
   return [
-    debit,
-    credit,
+    debit ?? null,
+    credit ?? null,
     fromPlatformAmount(result.amount),
     result.transactionDateTime ?? null,
     result.transactionOperState ?? null,

@@ -1,10 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
+import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  disabled,
+  neverAnswer,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 /** How the transfer screen names a beneficiary. */
 const RETAILER_NAME = `${RETAILER.firstName}\u00a0\u00a0${RETAILER.lastName}`;
@@ -21,19 +30,6 @@ async function openFromDashboard(page: Page, agent: DemoAgent, tile: string, rou
 /** The current screen's path, decoded segment by segment, route name first. */
 async function pathOf(page: Page, route: string): Promise<string[]> {
   return (await waitForScreen(page, route)).split('/').slice(1).map(decodeURIComponent);
-}
-
-/**
- * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
- * the screen has rendered the last input: its change detection runs within a frame.
- */
-function disabled(button: Locator): Promise<boolean> {
-  return button.evaluate(
-    (element) =>
-      new Promise<boolean>((read) =>
-        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
-      ),
-  );
 }
 
 /** Makes one backend operation fail as a lost connection would. */
@@ -70,6 +66,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await transfer('.debit-msisdn').getByText(DEALER.number).waitFor();
     expect(await transfer('.debit-actor-id').innerText()).toBe(String(DEALER.actorId));
     await screenshot(page, 'transfer-entry');
+    await expectAccessible(page, 'transfer');
 
     await lookUp(RETAILER.number);
     await transfer('.credit-agent-id').getByText(String(RETAILER.actorId)).waitFor();
@@ -81,6 +78,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
 
     await transfer('ion-input.quantity input').fill('250.5');
     await screenshot(page, 'transfer-found');
+    await expectAccessible(page, 'transfer, beneficiary found');
     await transfer('ion-button.transfer').click();
     const path = await pathOf(page, 'transferconfirm');
     expect(path.slice(4, 9)).toEqual([`975${DEALER.number}`, `975${RETAILER.number}`, '1', '1', '250.5']);
@@ -116,7 +114,9 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await lookUp('17999999');
     expect(await alertShown(page)).toEqual(['Sorry!', 'No associated account']);
     await screenshot(page, 'transfer-nobody-found');
+    await expectAccessible(page, 'transfer, "Sorry!" alert');
     await tapAlertButton(page, 'OK');
+    await expectAccessible(page, 'transfer, nobody found');
     expect(await disabled(transfer('ion-button.view-details'))).toBe(true);
     expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
     await transfer('ion-input.pos-agent-id-confirm input').fill('17999998');
@@ -138,11 +138,15 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await screenshot(page, 'transfer-no-own-number');
   });
 
-  it('says when a lookup fails, and leaves View Details on for another try', async () => {
+  it.each([
+    ['fails', (p: Page) => failOperation(p, 'loadCreditInfoMSISDN')],
+    ['never answers', (p: Page) => neverAnswer(p, BackendPaths.loadCreditInfoMSISDN)],
+  ])('says when a lookup %s, and leaves View Details on for another try', async (_, failure) => {
     await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
-    await failOperation(page, 'loadCreditInfoMSISDN');
+    await failure(page);
     await lookUp(RETAILER.number);
     expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
+    await expectAccessible(page, 'transfer, "Error" alert');
     await tapAlertButton(page, 'OK');
     expect(await disabled(transfer('ion-button.view-details'))).toBe(false);
     expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
@@ -166,6 +170,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     expect(await recharge('.debit-actor-id').innerText()).toBe(String(DISTRIBUTOR.actorId));
     expect(await recharge('ion-input.quantity input').isDisabled()).toBe(true);
     await screenshot(page, 'recharge-entry');
+    await expectAccessible(page, 'recharge');
 
     // Typed as keys: the input takes no ninth character.
     await recharge('ion-input.subs-msisdn input').pressSequentially('071234567');
@@ -185,6 +190,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
       expect([amount, await disabled(recharge('ion-button.recharge'))]).toEqual([amount, off]);
     }
     await screenshot(page, 'recharge-filled');
+    await expectAccessible(page, 'recharge, filled in');
 
     await recharge('ion-button.recharge').click();
     const path = await pathOf(page, 'rechargeconfirm');
@@ -199,12 +205,16 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await screenshot(page, 'recharge-to-confirmation');
   });
 
-  it('holds Recharge back, without a message, when the own number cannot be had', async () => {
-    await failOperation(page, 'loadDebitMsisdn');
+  it.each([
+    ['cannot be had', (p: Page) => failOperation(p, 'loadDebitMsisdn'), 500],
+    // Past the request's time limit.
+    ['never comes', (p: Page) => neverAnswer(p, BackendPaths.loadDebitMsisdn), 3500],
+  ])('holds Recharge back, without a message, when the own number %s', async (_, failure, wait) => {
+    await failure(page);
     await openFromDashboard(page, DISTRIBUTOR, 'Recharge', 'recharge');
     await recharge('ion-input.subs-msisdn input').fill('77123456');
     await recharge('ion-input.quantity input').fill('100');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(wait);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await disabled(recharge('ion-button.recharge'))).toBe(true);
     expect(await recharge('.debit-msisdn').innerText()).toBe('');

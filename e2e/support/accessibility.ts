@@ -31,8 +31,26 @@ const ACCEPTED: AcceptedViolation[] = [
   },
 ];
 
+/**
+ * Waits until the screen is at rest: no tap feedback and no finite animation under way. A ripple
+ * or an overlay fading in or out shows passing colours that nobody reads.
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.ion-activated') === null &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+  );
+}
+
 /** One line per element that breaks a serious or critical WCAG 2.1 AA rule, accepted exceptions aside. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  await atRest(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   return violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))

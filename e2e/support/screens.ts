@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { currentPath } from './harness';
 
@@ -57,4 +57,22 @@ export async function alertShown(page: Page): Promise<[string, string]> {
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: text }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** Makes the backend never answer one operation: each request stays open until the app gives it up. */
+export async function neverAnswer(page: Page, path: string): Promise<void> {
+  await page.route(`**${path}`, () => undefined);
+}
+
+/**
+ * Whether an Ionic button takes no tap (Playwright reads that only from native controls), once
+ * the screen has rendered the last input: its change detection runs within a frame.
+ */
+export function disabled(button: Locator): Promise<boolean> {
+  return button.evaluate(
+    (element) =>
+      new Promise<boolean>((read) =>
+        requestAnimationFrame(() => setTimeout(() => read((element as HTMLElement & { disabled: boolean }).disabled))),
+      ),
+  );
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { appOutput, currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
+import { waitForScreen } from './support/screens';
 
 describe('the app shell in a browser', () => {
   let harness: Harness;
@@ -41,7 +42,8 @@ describe('the app shell in a browser', () => {
   it('keeps every path out of the address bar and the history', async () => {
     const historyLength = await page.evaluate(() => history.length);
     expect(await hookNavigate(page, 'forward', '/modal')).toBe(true);
-    await page.getByRole('button', { name: 'Close' }).waitFor();
+    await waitForScreen(page, 'modal');
+    await screenshot(page, 'viewer-as-a-screen');
     await expectAccessible(page, 'payment-screenshot viewer');
     expect(await hookNavigate(page, 'root', '/home')).toBe(true);
     expect(page.url()).toBe(`${harness.standIn.url}/`);

@@ -2,10 +2,19 @@ import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { formatNuAmount } from '../src/app/shared/money';
+import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, FERMA, OPERATOR, RETAILER } from './support/demo-agents';
 import { currentPath, hookNavigate, startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, countRequests, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  countRequests,
+  neverAnswer,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 // The demo agents of every profile, with the profile's name and tiles as the dashboard shows them.
 const AGENTS = [
@@ -66,6 +75,7 @@ describe('the dashboard', () => {
     await expect(page.getByRole('button', { name: 'Refresh' }).isVisible()).resolves.toBe(true);
     expect(await page.locator('app-dashboard ion-back-button').isVisible()).toBe(false);
     await screenshot(page, `dashboard-menu-${agent.profile}`);
+    await expectAccessible(page, `dashboard of profile ${agent.profile}`);
   });
 
   it('reloads the balance once on every return: a back step and a root navigation to its own path', async () => {
@@ -111,11 +121,13 @@ describe('the dashboard', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     expect(await alertShown(page)).toEqual(['Confirmation!', 'Are you sure you want to logout?']);
     await screenshot(page, 'dashboard-logout');
+    await expectAccessible(page, 'dashboard, logout confirmation');
     await page.mouse.click(195, 40);
     await page.waitForTimeout(300);
     expect(await page.locator('ion-alert').count()).toBe(1);
     await tapAlertButton(page, 'No');
     expect(await currentPath(page)).toBe(dashboardPath);
+    await expectAccessible(page, 'dashboard, logout declined');
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await alertShown(page);
@@ -151,20 +163,29 @@ describe('the dashboard', () => {
     ['the credential answer is garbage', BackendPaths.loadSoapAuth, 'garbage'],
     ['the balance answer is garbage', BackendPaths.loadAgentBalance, 'garbage'],
     ['the balance answer is null', BackendPaths.loadAgentBalance, 'null'],
+    ['the credential never comes', BackendPaths.loadSoapAuth, 'silence'],
+    ['the balance never comes', BackendPaths.loadAgentBalance, 'silence'],
   ])('stays usable, without a message, when %s', async (_case, path, failure) => {
     const { page } = await harness.openPhone();
-    await page.route(`**${path}`, (route) =>
-      failure === 'abort'
-        ? route.abort()
-        : route.fulfill({ status: 200, contentType: 'application/json', body: failure === 'null' ? 'null' : '[{"a' }),
-    );
+    if (failure === 'silence') await neverAnswer(page, path);
+    else {
+      await page.route(`**${path}`, (route) =>
+        failure === 'abort'
+          ? route.abort()
+          : route.fulfill({ status: 200, contentType: 'application/json', body: failure === 'null' ? 'null' : '[{"a' }),
+      );
+    }
     await signIn(page, DEALER.number, DEALER.mpin);
     await waitForScreen(page, 'dashboard');
+    // Past the loading indicator's 3000 ms and a request's time limit.
     await page.waitForTimeout(3500);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('ion-alert, ion-loading').count()).toBe(0);
     expect(await cardValue(page, 'balance').innerText()).toBe('');
     expect(await tiles(page)).toEqual(AGENTS[0].tiles);
-    await screenshot(page, `dashboard-no-balance-${path === BackendPaths.loadSoapAuth ? 'credential' : failure}`);
+    await screenshot(
+      page,
+      `dashboard-no-balance-${path === BackendPaths.loadSoapAuth ? 'credential' : 'balance'}-${failure}`,
+    );
 
     await page.unroute(`**${path}`);
     await page.getByRole('button', { name: 'Refresh' }).click();

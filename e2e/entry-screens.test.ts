@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { BackendPaths } from '../src/app/services/backend-paths';
+import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
@@ -7,6 +9,7 @@ import {
   alertShown,
   disabled,
   failOperation,
+  neverAnswer,
   openFromDashboard,
   tapAlertButton,
   waitForScreen,
@@ -49,6 +52,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await transfer('.debit-msisdn').getByText(DEALER.number).waitFor();
     expect(await transfer('.debit-actor-id').innerText()).toBe(String(DEALER.actorId));
     await screenshot(page, 'transfer-entry');
+    await expectAccessible(page, 'transfer');
 
     await lookUp(RETAILER.number);
     await transfer('.credit-agent-id').getByText(String(RETAILER.actorId)).waitFor();
@@ -60,6 +64,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
 
     await transfer('ion-input.quantity input').fill('250.5');
     await screenshot(page, 'transfer-found');
+    await expectAccessible(page, 'transfer, beneficiary found');
     await transfer('ion-button.transfer').click();
     const path = await pathOf(page, 'transferconfirm');
     expect(path.slice(4, 9)).toEqual([`975${DEALER.number}`, `975${RETAILER.number}`, '1', '1', '250.5']);
@@ -95,7 +100,9 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await lookUp('17999999');
     expect(await alertShown(page)).toEqual(['Sorry!', 'No associated account']);
     await screenshot(page, 'transfer-nobody-found');
+    await expectAccessible(page, 'transfer, "Sorry!" alert');
     await tapAlertButton(page, 'OK');
+    await expectAccessible(page, 'transfer, nobody found');
     expect(await disabled(transfer('ion-button.view-details'))).toBe(true);
     expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
     await transfer('ion-input.pos-agent-id-confirm input').fill('17999998');
@@ -117,11 +124,15 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await screenshot(page, 'transfer-no-own-number');
   });
 
-  it('says when a lookup fails, and leaves View Details on for another try', async () => {
+  it.each([
+    ['fails', (p: Page) => failOperation(p, 'loadCreditInfoMSISDN')],
+    ['never answers', (p: Page) => neverAnswer(p, BackendPaths.loadCreditInfoMSISDN)],
+  ])('says when a lookup %s, and leaves View Details on for another try', async (_, failure) => {
     await openFromDashboard(page, DEALER, 'Transfer', 'transfer');
-    await failOperation(page, 'loadCreditInfoMSISDN');
+    await failure(page);
     await lookUp(RETAILER.number);
     expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
+    await expectAccessible(page, 'transfer, "Error" alert');
     await tapAlertButton(page, 'OK');
     expect(await disabled(transfer('ion-button.view-details'))).toBe(false);
     expect(await disabled(transfer('ion-button.transfer'))).toBe(true);
@@ -145,6 +156,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
     expect(await recharge('.debit-actor-id').innerText()).toBe(String(DISTRIBUTOR.actorId));
     expect(await recharge('ion-input.quantity input').isDisabled()).toBe(true);
     await screenshot(page, 'recharge-entry');
+    await expectAccessible(page, 'recharge');
 
     // Typed as keys: the input takes no ninth character.
     await recharge('ion-input.subs-msisdn input').pressSequentially('071234567');
@@ -164,6 +176,7 @@ describe('the transfer and recharge entry screens in a browser', () => {
       expect([amount, await disabled(recharge('ion-button.recharge'))]).toEqual([amount, off]);
     }
     await screenshot(page, 'recharge-filled');
+    await expectAccessible(page, 'recharge, filled in');
 
     await recharge('ion-button.recharge').click();
     const path = await pathOf(page, 'rechargeconfirm');
@@ -178,12 +191,16 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await screenshot(page, 'recharge-to-confirmation');
   });
 
-  it('holds Recharge back, without a message, when the own number cannot be had', async () => {
-    await failOperation(page, 'loadDebitMsisdn');
+  it.each([
+    ['cannot be had', (p: Page) => failOperation(p, 'loadDebitMsisdn'), 500],
+    // Past the request's time limit.
+    ['never comes', (p: Page) => neverAnswer(p, BackendPaths.loadDebitMsisdn), 3500],
+  ])('holds Recharge back, without a message, when the own number %s', async (_, failure, wait) => {
+    await failure(page);
     await openFromDashboard(page, DISTRIBUTOR, 'Recharge', 'recharge');
     await recharge('ion-input.subs-msisdn input').fill('77123456');
     await recharge('ion-input.quantity input').fill('100');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(wait);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await disabled(recharge('ion-button.recharge'))).toBe(true);
     expect(await recharge('.debit-msisdn').innerText()).toBe('');

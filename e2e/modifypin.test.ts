@@ -2,10 +2,20 @@ import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { digestPin } from '../stand-in/state';
+import { expectAccessible } from './support/accessibility';
 import { FERMA, RETAILER } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  countRequests,
+  disabled,
+  neverAnswer,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 const WRONG_SIGN_IN: [string, string] = ['Sorry!', "User account doesn't exist or Credential is wrong"];
 
@@ -40,6 +50,7 @@ describe('changing a PIN', () => {
   it('changes the M-PIN: the new one signs in, the old one no longer does', async () => {
     const page = await onModifyPin();
     await screenshot(page, 'modifypin');
+    await expectAccessible(page, 'modifypin');
     await type(page, { 'current-mpin': RETAILER.mpin, 'new-mpin': '5678', 'confirm-mpin': '5678' });
     await page.locator('ion-button.update-mpin').click();
     expect(await alertShown(page)).toEqual([
@@ -47,6 +58,7 @@ describe('changing a PIN', () => {
       'Successfully updated your M-PIN\nPlease login with your new M-PIN.\n\nThank You!',
     ]);
     await screenshot(page, 'modifypin-mpin-changed');
+    await expectAccessible(page, 'modifypin, "Successful!" alert');
     expect(account().mpin).toBe(digestPin('5678'));
     await tapAlertButton(page, 'OK');
     await waitForScreen(page, 'home');
@@ -88,7 +100,9 @@ describe('changing a PIN', () => {
     await page.locator('ion-button.update-tpin').click();
     expect(await alertShown(page)).toEqual(['Sorry!', 'Your current T-PIN is incorrect']);
     await screenshot(page, 'modifypin-sorry');
+    await expectAccessible(page, 'modifypin, "Sorry!" alert');
     await tapAlertButton(page, 'OK');
+    await expectAccessible(page, 'modifypin, entries kept');
     expect(await page.locator('ion-input.new-tpin input').inputValue()).toBe('8765');
     expect(updates).toEqual([]);
     expect(account().tpin).toBe(digestPin(RETAILER.tpin));
@@ -113,6 +127,22 @@ describe('changing a PIN', () => {
     await page.locator('ion-button.update-mpin').click();
     expect((await alertShown(page))[0]).toBe('Successful!');
     expect(account().mpin).toBe(digestPin('5678'));
+  });
+
+  it('waits for a change that never answers, sends it once, and then reports no success', async () => {
+    const page = await onModifyPin();
+    const updates = countRequests(page, BackendPaths.updateMpinPassword);
+    await neverAnswer(page, BackendPaths.updateMpinPassword);
+    await type(page, { 'current-mpin': RETAILER.mpin, 'new-mpin': '5678', 'confirm-mpin': '5678' });
+    const update = page.locator('ion-button.update-mpin');
+    await update.click();
+    await expect.poll(() => disabled(update)).toBe(true);
+    await screenshot(page, 'modifypin-waiting');
+    await update.click({ force: true });
+    expect(await alertShown(page)).toEqual(['Error', 'No Internet connection']);
+    expect(updates()).toBe(1);
+    await tapAlertButton(page, 'OK');
+    expect(await disabled(update)).toBe(false);
   });
 
   it('offers profile 1 the M-PIN block alone', async () => {

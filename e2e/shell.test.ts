@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { appOutput, currentPath, hookNavigate, startHarness, type Harness, type PhoneSession } from './support/harness';
 import { screenshot } from './support/phone';
+import { waitForScreen } from './support/screens';
 
 describe('the app shell in a browser', () => {
   let harness: Harness;
@@ -20,6 +22,7 @@ describe('the app shell in a browser', () => {
     await page.locator('app-home ion-title').getByText('Velmorand Kestrawn').waitFor();
     expect(await currentPath(page)).toBe('/home');
     await screenshot(page, 'login');
+    await expectAccessible(page, 'login');
   });
 
   it.each(['/nosuch', '/home/1', '/dashboard/1/2/3/4', '/dashboard/1/2/3/4/5/6', '/dashboard/1/2/3/4/5'])(
@@ -39,6 +42,9 @@ describe('the app shell in a browser', () => {
   it('keeps every path out of the address bar and the history', async () => {
     const historyLength = await page.evaluate(() => history.length);
     expect(await hookNavigate(page, 'forward', '/modal')).toBe(true);
+    await waitForScreen(page, 'modal');
+    await screenshot(page, 'viewer-as-a-screen');
+    await expectAccessible(page, 'payment-screenshot viewer');
     expect(await hookNavigate(page, 'root', '/home')).toBe(true);
     expect(page.url()).toBe(`${harness.standIn.url}/`);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { DEALER, DISTRIBUTOR, FERMA, OPERATOR, RETAILER } from './support/demo-agents';
+import { expectAccessible } from './support/accessibility';
 import { hookNavigate, startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, signIn, tapAlertButton, waitForScreen } from './support/screens';
+import { alertShown, neverAnswer, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
 
 const CARE = 'please call 4455';
 
@@ -34,6 +35,7 @@ describe('signing in', () => {
     );
     expect(await page.locator('ion-input.msisdn-masked').count()).toBe(0);
     await screenshot(page, 'login-unregistered');
+    await expectAccessible(page, 'login, no account on this phone');
   });
 
   it('takes no ninth number character and no fifth M-PIN character', async () => {
@@ -52,8 +54,10 @@ describe('signing in', () => {
     await page.locator('ion-button.login').click();
     expect(await alertShown(page)).toEqual(['Warning!', 'All fields are mandatory.']);
     await screenshot(page, 'login-fields-mandatory');
+    await expectAccessible(page, 'login, "Warning!" alert');
     await tapOutside(page);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'login, number typed');
   });
 
   it.each([
@@ -95,6 +99,7 @@ describe('signing in', () => {
     await expectValue(masked, '****0003');
     expect(await first.page.locator('ion-card.notice').count()).toBe(0);
     await screenshot(first.page, 'login-remembered');
+    await expectAccessible(first.page, 'login, remembered number');
     await signIn(first.page, undefined, RETAILER.mpin);
     expect((await waitForScreen(first.page, 'dashboard')).split('/')[2]).toBe(RETAILER.number);
 
@@ -141,6 +146,7 @@ describe('signing in', () => {
     ]);
     expect(await page.locator('ion-alert .alert-message b').innerText()).toBe('Note:');
     await screenshot(page, 'login-locked');
+    await expectAccessible(page, 'login, account locked alert');
     await tapOutside(page);
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert').count()).toBe(1);
@@ -200,12 +206,22 @@ describe('signing in', () => {
       'garbage',
       'No Internet connection or Connectivity Error',
     ],
+    [
+      'the account check never answers',
+      BackendPaths.loginCheck,
+      'silence',
+      'No Internet connection or Connectivity Error',
+    ],
     ['the profile look-up answers garbage', BackendPaths.getUserDetails, 'garbage', 'No Internet connection'],
+    ['the profile look-up never answers', BackendPaths.getUserDetails, 'silence', 'No Internet connection'],
   ])('stays usable when %s', async (_, operation, failure, message) => {
     const { page } = await newPhone();
-    await page.route(`**${operation}`, (route) =>
-      failure === 'abort' ? route.abort() : route.fulfill({ status: 200, body: '{"rows": [' }),
-    );
+    if (failure === 'silence') await neverAnswer(page, operation);
+    else {
+      await page.route(`**${operation}`, (route) =>
+        failure === 'abort' ? route.abort() : route.fulfill({ status: 200, body: '{"rows": [' }),
+      );
+    }
     await signIn(page, DEALER.number, DEALER.mpin);
     expect(await alertShown(page)).toEqual(['Error', message]);
     await closeAlert(page);
@@ -213,6 +229,23 @@ describe('signing in', () => {
     await page.unroute(`**${operation}`);
     await page.locator('ion-button.login').click();
     await waitForScreen(page, 'dashboard');
+  });
+
+  it('says nothing over the dashboard of a lookup that never answered while the agent signed in', async () => {
+    const { page } = await newPhone();
+    await page.locator('ion-card.notice').waitFor();
+    await neverAnswer(page, BackendPaths.getMsisdnInput);
+    await page.reload();
+    await page.locator('ion-input.mpin input').waitFor();
+    // The masked field stands while the lookup is open; emptying it lets the agent type the number.
+    await page.locator('ion-input.msisdn-masked input').fill('1');
+    await page.locator('ion-input.msisdn-masked input').fill('');
+    await signIn(page, DEALER.number, DEALER.mpin);
+    await waitForScreen(page, 'dashboard');
+    await waitForNoLoading(page);
+    // Past the lookup's time limit.
+    await page.waitForTimeout(3500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
   it('reports a lookup that cannot reach the backend', async () => {

@@ -7,11 +7,11 @@ import { writePath } from '../src/app/navigation/path';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
 import { formatNuAmount } from '../src/app/shared/money';
-import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { expectAccessible } from './support/accessibility';
+import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot } from './support/phone';
-import { countRequests, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
+import { countRequests, neverAnswer, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
 
 const SUBSCRIBER = '77000001';
 const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
@@ -147,6 +147,7 @@ describe('moving stock', () => {
       'Nu.1,250.00 will be Transferred to 17100003.\nEnter your T-PIN to confirm.',
     );
     await screenshot(page, 'stock-transfer-confirm');
+    await expectAccessible(page, 'transferconfirm');
 
     await tpinField(page).fill(DEALER.tpin);
     const receipt = await alertShown(page, 'Txn. Successful');
@@ -156,6 +157,7 @@ describe('moving stock', () => {
         `Date: ${receipt.match(/Date: (.*)/)![1]}\nOperation State: Success\nTxn. Id: ${txn.transactionId}\n\nThank You!`,
     );
     await screenshot(page, 'stock-transfer-receipt');
+    await expectAccessible(page, 'transferconfirm, receipt');
     expect([balanceNu(DEALER.actorId), balanceNu(RETAILER.actorId)]).toEqual([before[0] - 1250, before[1] + 1250]);
     await expect
       .poll(() => harness.standIn.state.audits.transfer.at(-1))
@@ -174,6 +176,7 @@ describe('moving stock', () => {
       .toBe(formatNuAmount(balanceNu(DEALER.actorId)));
     expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
     await screenshot(page, 'stock-dashboard-after-transfer');
+    await expectAccessible(page, 'dashboard after a transfer');
   });
 
   it('recharges a subscriber from a distributor', async () => {
@@ -185,10 +188,12 @@ describe('moving stock', () => {
       '77000001 will be Recharged with Nu.10.5.\nEnter your T-PIN to confirm.',
     );
     await screenshot(page, 'stock-recharge-confirm');
+    await expectAccessible(page, 'rechargeconfirm');
 
     await tpinField(page).fill(DISTRIBUTOR.tpin);
     expect(await alertShown(page, 'Txn. Successful')).toContain(`Credit A/C: ${full(SUBSCRIBER)}\nAmount: Nu.10.5\n`);
     await screenshot(page, 'stock-recharge-receipt');
+    await expectAccessible(page, 'rechargeconfirm, receipt');
     expect(balanceNu(DISTRIBUTOR.actorId)).toBeCloseTo(before - 10.5, 5);
     await expect
       .poll(() => harness.standIn.state.audits.recharge.at(-1))
@@ -218,6 +223,7 @@ describe('moving stock', () => {
     );
     await alertShown(page, 'Sorry!');
     await screenshot(page, 'stock-warning-toast');
+    await expectAccessible(page, 'transferconfirm, warning toast and "Sorry!" alert');
     expect(account(DEALER.actorId).state).toBe('ACTIVE');
   });
 
@@ -235,6 +241,9 @@ describe('moving stock', () => {
       'Your account is locked. Please contact our customer center at 4455.',
     );
     await screenshot(page, 'stock-locked');
+    // The warning toast of the third try is checked there; here it may be on its way out.
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'transferconfirm, "Account LOCKED" alert');
     expect(account(DEALER.actorId).state).toBe('LOCKED');
     await tapOnAlert(page, 'Account LOCKED', 'OK');
     expect(await waitForScreen(page, 'home')).toBe('/home');
@@ -253,6 +262,7 @@ describe('moving stock', () => {
     await tpinField(page).fill(DISTRIBUTOR.tpin);
     expect(await alertShown(page, 'Sorry!')).toBe('Something went wrong.\nReason:\nInsufficient balance');
     await screenshot(page, 'stock-transfer-failed');
+    await expectAccessible(page, 'transferconfirm, failure alert');
     await expect
       .poll(() => harness.standIn.state.audits.transfer.at(-1))
       .toEqual({
@@ -270,6 +280,77 @@ describe('moving stock', () => {
     await tapOnAlert(page, 'Sorry!', 'OK');
     expect(await tpinField(page).inputValue()).toBe(DISTRIBUTOR.tpin);
     expect(await page.locator('app-transferconfirm').isVisible()).toBe(true);
+    await expectAccessible(page, 'transferconfirm after a failure');
+  });
+
+  it.each([
+    {
+      movement: 'transfer',
+      agent: DEALER,
+      open: (page: Page) => openTransferConfirm(page, RETAILER.number, '40'),
+      path: BackendPaths.eRetailTransfer,
+      reasonPath: BackendPaths.eRetailTransferFail,
+      // The backend moves the stock, and its answer is lost on the way back.
+      silence: (page: Page) => page.route(`**${BackendPaths.eRetailTransfer}`, (route) => void route.fetch()),
+      moved: -40,
+    },
+    {
+      movement: 'recharge',
+      agent: DISTRIBUTOR,
+      open: (page: Page) => openRechargeConfirm(page, SUBSCRIBER, '20'),
+      path: BackendPaths.eRetailRecharge,
+      reasonPath: BackendPaths.eRetailRechargeFail,
+      silence: (page: Page) => neverAnswer(page, BackendPaths.eRetailRecharge),
+      moved: 0,
+    },
+  ] as const)(
+    'says the outcome of a $movement whose answer never comes is unknown, and audits no failure',
+    async ({ movement, agent, open, path, reasonPath, silence, moved }) => {
+      const page = await newPhone();
+      const ctx = await signIn(page, agent);
+      await open(page);
+      const movements = countRequests(page, path);
+      const reasons = countRequests(page, reasonPath);
+      const audits = harness.standIn.state.audits[movement].length;
+      const balance = balanceNu(agent.actorId);
+      await silence(page);
+
+      await tpinField(page).fill(agent.tpin);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      // The movement is still open: the field submits nothing.
+      await tpinField(page).fill(agent.tpin.slice(0, 3));
+      await tpinField(page).fill(agent.tpin);
+      expect(await alertShown(page, 'Txn. Status Unknown')).toBe(
+        `We got no reply in time, so we cannot tell whether this ${movement} went through.\n` +
+          'Please check your balance and transaction history before you try again.',
+      );
+      await screenshot(page, `stock-${movement}-unknown`);
+      await expectAccessible(page, `${movement} confirmation, unknown outcome`);
+      expect([movements(), reasons()]).toEqual([1, 0]);
+      expect(harness.standIn.state.audits[movement].length).toBe(audits);
+      expect(balanceNu(agent.actorId)).toBeCloseTo(balance + moved, 5);
+
+      // The dashboard it returns to shows the balance as it now stands.
+      await tapOnAlert(page, 'Txn. Status Unknown', 'OK');
+      expect(await waitForScreen(page, 'dashboard')).toBe(writePath('dashboard', ctx));
+      await expect
+        .poll(() => page.locator('app-dashboard .balance .value').innerText())
+        .toBe(formatNuAmount(balanceNu(agent.actorId)));
+      await page.waitForTimeout(300);
+      expect([movements(), reasons()]).toEqual([1, 0]);
+    },
+  );
+
+  it('shows "error" as the reason when asking why a transfer failed never answers', async () => {
+    const page = await newPhone();
+    await signIn(page, DISTRIBUTOR);
+    await openTransferConfirm(page, RETAILER.number, '99999999');
+    await neverAnswer(page, BackendPaths.eRetailTransferFail);
+    await tpinField(page).fill(DISTRIBUTOR.tpin);
+    expect(await alertShown(page, 'Sorry!')).toBe('Something went wrong.\nReason:\nerror');
+    await expect
+      .poll(() => harness.standIn.state.audits.transfer.at(-1))
+      .toMatchObject({ operationState: 'FAILED', remarks: 'error' });
   });
 
   it('saves the receipt as a JPEG named by the transaction id, then shows the dashboard', async () => {

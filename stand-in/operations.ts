@@ -186,14 +186,18 @@ const whyNotMoved = (kind: MovementKind) =>
     return ok('reason' in judged ? judged.reason : 'No failure found for this transaction');
   });
 
+// An audit keeps what it is given: a value the app did not have arrives as null.
+const textOrNull = field('text', 'null');
+const valueOrNull = field('number', 'text', 'null');
+
 const txnAudit = {
-  successDebit: numberOrText,
-  successCredit: numberOrText,
-  successAmount: numberOrText,
-  successTxnDate: text,
-  successTxnId: numberOrText,
-  operationState: text,
-  remarks: text,
+  successDebit: valueOrNull,
+  successCredit: valueOrNull,
+  successAmount: valueOrNull,
+  successTxnDate: textOrNull,
+  successTxnId: valueOrNull,
+  operationState: textOrNull,
+  remarks: textOrNull,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -443,12 +447,12 @@ export const operations: Record<OperationName, Operation> = {
 
   deleteUserAudit: post(
     {
-      actorId: numberOrText,
-      state: text,
-      msisdn: numberOrText,
-      updateStatus: text,
-      deleterActor: numberOrText,
-      dateTime: text,
+      actorId: valueOrNull,
+      state: textOrNull,
+      msisdn: valueOrNull,
+      updateStatus: textOrNull,
+      deleterActor: valueOrNull,
+      dateTime: textOrNull,
     },
     (state, audit) => {
       state.audits.deletion.push(audit);
@@ -458,20 +462,20 @@ export const operations: Record<OperationName, Operation> = {
 
   updateProfileChangeAudit: post(
     {
-      actorId: numberOrText,
-      msisdn: numberOrText,
-      dateTime: text,
+      actorId: valueOrNull,
+      msisdn: valueOrNull,
+      dateTime: textOrNull,
       updaterMacAddress: optional('text', 'number'),
-      mpinOld: text,
-      mpinNew: text,
-      tpinOld: text,
-      tpinNew: text,
-      stateOld: text,
-      stateNew: text,
-      updateStatusOld: text,
-      updateStatusNew: text,
-      macAddressOld: text,
-      macAddressNew: field('text', 'null'),
+      mpinOld: textOrNull,
+      mpinNew: textOrNull,
+      tpinOld: textOrNull,
+      tpinNew: textOrNull,
+      stateOld: textOrNull,
+      stateNew: textOrNull,
+      updateStatusOld: textOrNull,
+      updateStatusNew: textOrNull,
+      macAddressOld: textOrNull,
+      macAddressNew: textOrNull,
     },
     (state, audit) => {
       state.audits.profileChange.push(audit);

@@ -373,6 +373,29 @@ describe('stock movements', () => {
     });
     expect(Object.keys(audits.transfer[0])).toEqual(Object.keys(transfer));
   });
+
+  it('keeps the values an audit sends as null', async () => {
+    const transfer = {
+      successDebit: null,
+      successCredit: null,
+      successAmount: 500,
+      successTxnDate: null,
+      successTxnId: null,
+      operationState: null,
+      remarks: 'NA',
+    };
+    const deletion = {
+      actorId: 100011,
+      state: null,
+      msisdn: 97517100011,
+      updateStatus: null,
+      deleterActor: '100001',
+      dateTime: 'x',
+    };
+    await answer('updateTxnAudit', transfer);
+    await answer('deleteUserAudit', deletion);
+    expect(standIn.state.audits).toMatchObject({ transfer: [transfer], deletion: [deletion] });
+  });
 });
 
 describe('history', () => {

@@ -31,8 +31,30 @@ const ACCEPTED: AcceptedViolation[] = [
   },
 ];
 
+/**
+ * Waits until the screen is at rest: no tap feedback (a ripple lingers in a button's shadow root)
+ * and no finite animation under way. A ripple or an overlay fading in or out shows passing
+ * colours that nobody reads.
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const rippling = (root: Document | ShadowRoot): boolean =>
+      [...root.querySelectorAll('*')].some(
+        (element) =>
+          element.classList.contains('ripple-effect') || (element.shadowRoot !== null && rippling(element.shadowRoot)),
+      );
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    return document.querySelector('.ion-activated') === null && !rippling(document) && !moving;
+  });
+}
+
 /** One line per element that breaks a serious or critical WCAG 2.1 AA rule, accepted exceptions aside. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  await atRest(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   return violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))

@@ -91,3 +91,8 @@ export function disabled(button: Locator): Promise<boolean> {
 export async function failOperation(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
   await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
 }
+
+/** Makes the backend never answer one operation: each request stays open until the app gives it up. */
+export async function neverAnswer(page: Page, path: string): Promise<void> {
+  await page.route(`**${path}`, () => undefined);
+}

@@ -8,6 +8,13 @@ export interface AppEnvironment {
   knilipaFirst: string;
   /** The passphrase that deciphers {@link knilipaFirst}. */
   baseAddressPassphrase: string;
+
+  /**
+   * How long a backend request may take, in ms, before it fails as a dropped connection does and
+   * its late answer is dropped; the two stock movements have the longer `movement` limit.
+   */
+  backendTimeLimitsMs: { request: number; movement: number };
+
   /** Appended to every PIN before its SHA-1 digest; must equal the backend's. */
   pinSalt: string;
   /** The operator's customer-care number quoted in sign-in messages. */

@@ -7,6 +7,9 @@ export const environment: AppEnvironment = {
   testHooks: false,
   knilipaFirst: 'U2FsdGVkX198AUSM53wyLy4Zw8zaYivEhjUuQ5fz9nqjP5I7pfIhXbCaFui4fklut+iEIBN/8U7HGMVgPr3Txg==',
   baseAddressPassphrase: 'change-me-at-deployment',
+
+  backendTimeLimitsMs: { request: 30_000, movement: 60_000 },
+
   pinSalt: 'k2#Vq8!rTz',
   customerCareNumber: '4455',
   simBookingUrl: 'https://simbooking.operator.invalid/',

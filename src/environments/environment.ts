@@ -7,6 +7,9 @@ export const environment: AppEnvironment = {
   testHooks: false,
   knilipaFirst: 'U2FsdGVkX1+OSPtLxdXFjSG2qmqmJ/4xCwCHX+LtEPdR8GAm1LdeLLoOOoeGG8CZ',
   baseAddressPassphrase: 'local-passphrase-7f3k',
+
+  backendTimeLimitsMs: { request: 30_000, movement: 60_000 },
+
   pinSalt: 'k2#Vq8!rTz',
   customerCareNumber: '4455',
   simBookingUrl: 'http://127.0.0.1:8787/sim-booking',

@@ -4,6 +4,7 @@ import { FakeKeyboardService } from '../../testing/fake-platform';
 import { loadingShown, removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
 import { screenBed } from '../../testing/screen-test-bed';
 import { KeyboardService } from '../platform';
+import { SessionState } from '../session/session-state';
 import { TpinAttempts } from '../session/tpin-attempts';
 import { markup } from '../shared/markup';
 import { pinDigest } from '../shared/pin';
@@ -20,14 +21,14 @@ function setUp() {
   const guard = TestBed.inject(TpinLockoutGuard);
   const attempts = TestBed.inject(TpinAttempts);
   const keyboard = TestBed.inject(KeyboardService) as FakeKeyboardService;
-  let finishMovement: () => void = () => undefined;
+  const finishers: (() => void)[] = [];
   const operation = vi.fn(
     (closeLoading: () => void) =>
       new Promise<void>((resolve) => {
-        finishMovement = () => {
+        finishers.push(() => {
           closeLoading();
           resolve();
-        };
+        });
       }),
   );
   const check: TpinCheck = {
@@ -38,7 +39,10 @@ function setUp() {
   };
   /** The field's change as the screen passes it on. */
   const type = (text: string) => guard.changeTpinEvent(text, () => guard.judge(text, check));
-  return { dovav, navigator, guard, attempts, keyboard, operation, type, finish: () => finishMovement() };
+  const session = TestBed.inject(SessionState);
+  /** Ends the movement started `n` movements ago (the latest by default). */
+  const finish = (back = 1) => finishers.at(-back)?.();
+  return { dovav, navigator, guard, attempts, keyboard, operation, type, finish, session };
 }
 
 afterEach(removeOverlays);
@@ -134,6 +138,29 @@ describe('TpinLockoutGuard', () => {
     // Once the movement's answer has been handled, the field submits again.
     type(RIGHT);
     expect(operation).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the session ends at the login screen', (s: SessionState) => s.clear()],
+    ['another agent signs in', (s: SessionState) => s.admitAgent(96)],
+  ])('forgets an unanswered movement when %s', async (_, nextSession) => {
+    const { operation, type, finish, session } = setUp();
+    type(RIGHT);
+    nextSession(session);
+    session.admitAgent(95);
+    type(RIGHT);
+    expect(operation).toHaveBeenCalledTimes(2);
+
+    // The earlier movement's late end leaves the new one in flight.
+    finish(2);
+    await Promise.resolve();
+    type(RIGHT);
+    expect(operation).toHaveBeenCalledTimes(2);
+    finish();
+    await vi.waitFor(() => {
+      type(RIGHT);
+      expect(operation).toHaveBeenCalledTimes(3);
+    });
   });
 });
 

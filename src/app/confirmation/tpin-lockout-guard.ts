@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppNavigator } from '../navigation/app-navigator';
 import { KeyboardService } from '../platform';
 import { DovavService } from '../services';
+import { MovementInFlight } from '../session/movement-in-flight';
 import { TpinAttempts } from '../session/tpin-attempts';
 import { Markup, markup } from '../shared/markup';
 import { pinDigest } from '../shared/pin';
@@ -53,9 +54,9 @@ export interface TpinCheck {
 
 /**
  * The T-PIN check in front of every stock movement. The wrong T-PINs are counted for the whole
- * session; the fifth wrong one locks the account. Only one movement is in flight at a time:
- * from the fourth character until the agent has closed the movement's result, submissions are
- * ignored.
+ * session; the fifth wrong one locks the account. Only one movement of a session is in flight at
+ * a time: from the fourth character until the agent has closed the movement's result, or the
+ * session has ended, submissions are ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class TpinLockoutGuard {
@@ -64,13 +65,13 @@ export class TpinLockoutGuard {
   private readonly keyboard = inject(KeyboardService);
   private readonly dovav = inject(DovavService);
   private readonly navigator = inject(AppNavigator);
+  private readonly inFlight = inject(MovementInFlight);
 
-  private pending = false;
   private closeLoading: () => void = () => undefined;
 
   /** Every change of the field: its fourth character submits under the loading indicator. */
   changeTpinEvent(inputTpin: string, submit: () => void): void {
-    if (inputTpin.length !== TPIN_LENGTH || this.pending) return;
+    if (inputTpin.length !== TPIN_LENGTH || this.inFlight.active) return;
     this.closeLoading = this.ui.presentLoading();
     submit();
     this.keyboard.hide();
@@ -86,8 +87,8 @@ export class TpinLockoutGuard {
     }
     if (verdict.proceed) {
       this.attempts.reset();
-      this.pending = true;
-      void check.operation(this.closeLoading).finally(() => (this.pending = false));
+      const landed = this.inFlight.start();
+      void check.operation(this.closeLoading).finally(landed);
       return;
     }
     this.attempts.countWrong();

@@ -4,7 +4,7 @@ import { FakeScreenshotService } from '../../testing/fake-platform';
 import { removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
 import { screenBed } from '../../testing/screen-test-bed';
 import { ScreenshotService } from '../platform';
-import { BACKEND_FETCH, DovavService } from '../services';
+import { BACKEND_FETCH, DovavService, type ERetailResultRecord } from '../services';
 import {
   ReceiptTexts,
   TransactionReceipt,
@@ -83,6 +83,40 @@ describe('audit bodies', () => {
     },
   ])('of $of', async ({ args, body }) => {
     expect(await sentBody(args)).toBe(body);
+  });
+
+  // A transfer names its parties by the answer; a recharge by its route, so only the rest can be lacking.
+  const complete = [
+    ['successDebit', 'DLR<1>'],
+    ['successCredit', 'RTL-2'],
+    ['successAmount', 1234.5],
+    ['successTxnDate', '26-12-2026 10:04:11'],
+    ['successTxnId', 88123],
+    ['operationState', 'USED'],
+    ['remarks', 'NA'],
+  ];
+  const lacking = (
+    [
+      ['debitAliasName', 'successDebit'],
+      ['creditAliasName', 'successCredit'],
+      ['amount', 'successAmount'],
+      ['transactionDateTime', 'successTxnDate'],
+      ['transactionId', 'successTxnId'],
+      ['transactionOperState', 'operationState'],
+    ] as const
+  ).flatMap(([field, key]) => [
+    { field, key, as: 'left out' as const },
+    { field, key, as: 'null' as const },
+  ]);
+
+  it.each(lacking)('of a success whose answer has $field $as: $key is null, every key in its place', async (row) => {
+    const answer: ERetailResultRecord = { ...result };
+    if (row.as === 'null') answer[row.field] = null;
+    else delete answer[row.field];
+    const body = await sentBody(successAudit(answer.debitAliasName, answer.creditAliasName, answer, 'NA'));
+    expect(Object.entries(JSON.parse(body))).toEqual(
+      complete.map(([key, value]) => [key, key === row.key ? null : value]),
+    );
   });
 });
 

@@ -14,7 +14,13 @@ export const ReceiptTexts = {
   saveImage: 'Save Image',
   saved: 'Transaction Image have been saved in Gallery.',
   notSaved: 'Transaction Image could not be saved in Gallery.',
+  unknownHeader: 'Txn. Status Unknown',
 } as const;
+
+/** What the agent is told when a movement's answer never came: it may or may not have happened. */
+export function unknownOutcomeMessage(movement: 'transfer' | 'recharge'): Markup {
+  return markup`We got no reply in time, so we cannot tell whether this ${movement} went through.<br>Please check your balance and transaction history before you try again.`;
+}
 
 /** The arguments of `updateTxnAudit` and `updateRechargeTxnAudit`, in the order they take them. */
 export type TxnAuditArguments = Parameters<DovavService['updateTxnAudit']>;
@@ -60,7 +66,10 @@ export function failureMessage(reason: string): Markup {
   return markup`Something went wrong.<br>Reason: <br>${reason}`;
 }
 
-/** The audit of a movement that happened: the answer's values, the amount back in Nu. */
+/**
+ * The audit of a movement that happened: the answer's values, the amount back in Nu. A value the
+ * answer lacks goes as null, so the record keeps every key.
+ */
 export function successAudit(
   debit: TxnAuditArguments[0],
   credit: TxnAuditArguments[1],
@@ -68,8 +77,8 @@ export function successAudit(
   remarks: string,
 ): TxnAuditArguments {
   return [
-    debit,
-    credit,
+    debit ?? null,
+    credit ?? null,
     fromPlatformAmount(result.amount),
     result.transactionDateTime ?? null,
     result.transactionOperState ?? null,
@@ -164,6 +173,21 @@ export class TransactionReceipt {
     const saved = await this.screenshot.saveJpeg(exit.imageName);
     void this.ui.presentToast(saved ? ReceiptTexts.saved : ReceiptTexts.notSaved);
     this.toDashboard(exit);
+  }
+
+  /**
+   * A movement whose answer never came. It claims neither outcome, so there is no receipt, no
+   * image and no audit; "OK" leads to the dashboard, whose balance is loaded afresh. Resolves once
+   * "OK" has been tapped.
+   */
+  presentOutcomeUnknown(movement: 'transfer' | 'recharge', closeLoading: () => void, exit: ReceiptExit): Promise<void> {
+    closeLoading();
+    return new Promise((closed) => {
+      void this.ui.presentAlertError(ReceiptTexts.unknownHeader, unknownOutcomeMessage(movement), () => {
+        this.toDashboard(exit);
+        closed();
+      });
+    });
   }
 
   /** The bell of a successful movement; a bell that cannot play goes unnoticed. */

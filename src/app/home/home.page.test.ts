@@ -73,6 +73,24 @@ describe('the login screen', () => {
   });
 
   it.each([
+    { answer: 'error', gone: 'left' },
+    { answer: 'error', gone: 'ended' },
+    { answer: [{ msisdn: 97517120042 }], gone: 'left' },
+  ])('drops a lookup answer ($answer) that comes once the screen was $gone', async ({ answer, gone }) => {
+    let answerLookup: (value: unknown) => void = () => undefined;
+    const screen = await openLoginScreen({
+      setUp: (dovav) => dovav.getMsisdnInput.mockReturnValue(new Promise((resolve) => (answerLookup = resolve))),
+    });
+    const before = display(screen);
+    if (gone === 'left') screen.fixture.componentInstance.ionViewWillLeave();
+    else screen.fixture.destroy();
+    answerLookup(answer);
+    await screen.settle();
+    expect(screen.shown).toEqual([]);
+    if (gone === 'left') expect(display(screen)).toEqual(before);
+  });
+
+  it.each([
     ['the remembered number', [{ msisdn: 97517120042 }], 97517120042, 17120042],
     // Seven digits, yet remembered: never taken for a call-centre id.
     ['a remembered number of seven digits', [{ msisdn: 97501234567 }], 97501234567, 1234567],

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { DeviceIdService, KeyboardService } from '../platform';
@@ -32,7 +33,7 @@ interface Attempt {
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {
+export class HomePage implements ViewDidEnter, ViewWillLeave {
   private readonly dovav = inject(DovavService);
   private readonly deviceIds = inject(DeviceIdService);
   private readonly keyboard = inject(KeyboardService);
@@ -51,21 +52,34 @@ export class HomePage {
   protected readonly showNotificationVar = signal(false);
   protected readonly mpin = signal('');
 
+  /** Counts the times the screen was left: a lookup's answer counts only while the screen that asked shows. */
+  private leavings = 0;
+
   constructor() {
     this.deviceIdRead = this.deviceIds.get().then((id) => {
       this.currentMacAddress = id === '' ? undefined : id;
     });
+    inject(DestroyRef).onDestroy(() => this.leavings++);
   }
 
   ionViewDidEnter(): void {
     void this.findMsisdnInput();
   }
 
+  ionViewWillLeave(): void {
+    this.leavings++;
+  }
+
   /** Shows the number bound to this phone, masked, so that the agent need not type it. */
   async findMsisdnInput(): Promise<void> {
+    const asked = this.leavings;
     // A lookup by device id is pointless before the id is known.
     await this.deviceIdRead;
-    const lookup = readBoundNumber(await this.dovav.getMsisdnInput(this.currentMacAddress));
+    if (asked !== this.leavings) return;
+    const answer = await this.dovav.getMsisdnInput(this.currentMacAddress);
+    // Once the agent has gone on (signed in, say), a late answer would alert over another screen.
+    if (asked !== this.leavings) return;
+    const lookup = readBoundNumber(answer);
     if (lookup.kind === 'unbound') {
       this.showNotificationVar.set(true);
     } else if (lookup.kind === 'failed') {

@@ -37,7 +37,7 @@ describe('ModalPage', () => {
 
   it('closes with the close control', async () => {
     const { fixture, dismiss } = await openViewer('a.jpg');
-    (fixture.nativeElement.querySelector('ion-icon.close') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('button.close') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

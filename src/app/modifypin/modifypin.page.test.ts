@@ -11,6 +11,7 @@ const CONTEXT: RouteTexts<'modifypin'> = { actorId: '100002', mpin: '1234', tpin
 type Field = 'current-mpin' | 'new-mpin' | 'confirm-mpin' | 'current-tpin' | 'new-tpin' | 'confirm-tpin';
 
 async function openModifyPin(context: Partial<RouteTexts<'modifypin'>> = {}) {
+  /** The answer of an update, or a promise of it the test keeps back. */
   const update = { answer: 'done' as unknown };
   const dovav = {
     updateMpinPassword: vi.fn(async (..._args: unknown[]) => update.answer),
@@ -34,6 +35,7 @@ async function openModifyPin(context: Partial<RouteTexts<'modifypin'>> = {}) {
     element: screen.element,
     type: (field: Field, text: string) => screen.driver.type(`ion-input.${field}`, text),
     tap: (button: 'update-mpin' | 'update-tpin') => screen.driver.tap(`ion-button.${button}`),
+    disabled: () => (['update-mpin', 'update-tpin'] as const).map((b) => screen.driver.disabled(`ion-button.${b}`)),
   };
 }
 
@@ -128,6 +130,35 @@ describe('ModifypinPage', () => {
     screen.shown[0].ok!();
     expect(screen.navigator.root).toHaveBeenCalledExactlyOnceWith('home', {});
   });
+
+  it.each([
+    { button: 'update-mpin', entries: ['current-mpin', '1234', 'new-mpin', 'confirm-mpin'], outcome: 'error' },
+    { button: 'update-mpin', entries: ['current-mpin', '1234', 'new-mpin', 'confirm-mpin'], outcome: 'done' },
+    { button: 'update-tpin', entries: ['current-tpin', '4321', 'new-tpin', 'confirm-tpin'], outcome: 'done' },
+  ] as const)(
+    'sends one change for taps on $button until its answer ($outcome) has come',
+    async ({ button, entries: [current, pin, next, confirm], outcome }) => {
+      const screen = await openModifyPin();
+      let answer: (value: unknown) => void = () => undefined;
+      screen.update.answer = new Promise((resolve) => (answer = resolve));
+      await screen.type(current, pin);
+      await screen.type(next, '5678');
+      await screen.type(confirm, '5678');
+      await screen.tap(button);
+      expect(screen.disabled()).toEqual([true, true]);
+      // A second tap that beats the disabled state, and the other block's button, send nothing.
+      await screen.page.updateNewMPin();
+      await screen.page.updateNewTPin();
+      const updates = [...screen.dovav.updateMpinPassword.mock.calls, ...screen.dovav.updateTpinPassword.mock.calls];
+      expect(updates).toHaveLength(1);
+      expect(screen.shown).toEqual([]);
+
+      answer(outcome);
+      await vi.waitFor(() => expect(screen.shown).toHaveLength(1));
+      // A failure lets the agent try again; a change made leaves only the way to the login screen.
+      expect(screen.disabled()).toEqual(outcome === 'error' ? [false, false] : [true, true]);
+    },
+  );
 
   it.each(['update-mpin', 'update-tpin'] as const)(
     'reports a %s the backend did not take as a failure, stays and keeps the entries',

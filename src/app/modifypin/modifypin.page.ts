@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
@@ -25,6 +25,9 @@ export class ModifypinPage {
 
   /** Profile 1 has no T-PIN of its own. */
   readonly showTpinChange = !numericEquals(this.profileId, AgentProfile.Ferma);
+
+  /** A change is sent and unanswered: both buttons wait for its outcome (D3), so none goes twice. */
+  protected readonly updating = signal(false);
 
   currentMPin: string | undefined;
   newMPin: string | undefined;
@@ -71,9 +74,14 @@ export class ModifypinPage {
     successHeader: string,
     successMessage: Markup,
   ): Promise<void> {
+    if (this.updating()) return;
     if ('refusal' in outcome) return this.presentAlertError('Sorry!', markup`${outcome.refusal}`);
+    this.updating.set(true);
     const answer = await update(outcome.digest);
-    if (isServiceError(answer)) return this.presentAlertError('Error', markup`No Internet connection`);
+    if (isServiceError(answer)) {
+      this.updating.set(false);
+      return this.presentAlertError('Error', markup`No Internet connection`);
+    }
     // The session ends with a changed PIN, so the agent signs in again with the new one.
     return this.presentAlertError(successHeader, successMessage, () => void this.navigator.root('home', {}));
   }

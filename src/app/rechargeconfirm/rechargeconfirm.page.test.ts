@@ -4,6 +4,7 @@ import { FakeBellService, FakeKeyboardService } from '../../testing/fake-platfor
 import { removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
 import { TEST_CARE_NUMBER, screenBed, type FakeDovav, type OpenedScreen } from '../../testing/screen-test-bed';
 import { BellService, KeyboardService } from '../platform';
+import { MovementTimedOut } from '../services';
 import { pinDigest } from '../shared';
 import { TransferconfirmPage } from '../transferconfirm/transferconfirm.page';
 import { TransferconfirmPageModule } from '../transferconfirm/transferconfirm.module';
@@ -122,6 +123,22 @@ describe('RechargeconfirmPage', () => {
     expect(bell.played).toBe(0);
     await tapAlertButton('OK');
     expect(navigator.root).not.toHaveBeenCalled();
+  });
+
+  it('says the outcome is unknown when the recharge ran out of time, and neither asks why nor audits', async () => {
+    const dovav = fakeDovav(MovementTimedOut);
+    const { driver, navigator } = await openRechargeConfirm(dovav);
+    driver.input(TPIN_FIELD, TPIN);
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0]).toMatchObject({
+      header: 'Txn. Status Unknown',
+      message: expect.stringContaining('whether this recharge went through'),
+      buttons: ['OK'],
+    });
+    expect(dovav.eRetailRechargeFail).not.toHaveBeenCalled();
+    expect(dovav.updateRechargeTxnAudit).not.toHaveBeenCalled();
+    await tapAlertButton('OK');
+    expect(navigator.root.mock.calls).toEqual([['dashboard', dashboard]]);
   });
 
   it('locks the account on the fifth wrong T-PIN with its own words', async () => {

@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
-import { AuditRemarks, DovavService, hasValue, lastRow, type ERetailResultRecord } from '../services';
+import { AuditRemarks, DovavService, MovementTimedOut, hasValue, lastRow, type ERetailResultRecord } from '../services';
 import {
   APP_ENVIRONMENT,
   formatAuditDateTime,
@@ -82,7 +82,12 @@ export class RechargeconfirmPage {
   }
 
   private async eRetailRecharge(closeLoading: () => void): Promise<void> {
-    const result = lastRow(await this.dovav.eRetailRecharge(...this.movement()));
+    const answer = await this.dovav.eRetailRecharge(...this.movement());
+    // The stock may have moved: neither the failure path nor a second recharge.
+    if (answer === MovementTimedOut) {
+      return this.receipt.presentOutcomeUnknown('recharge', closeLoading, receiptExit(this.params, undefined));
+    }
+    const result = lastRow(answer);
     // An amount of 0 still says the recharge happened.
     if (!hasValue(result?.amount)) return this.eRetailRechargeFail(result);
     const p = this.params;

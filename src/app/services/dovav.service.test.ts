@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { environment } from '../../environments/environment';
 import { APP_ENVIRONMENT, encipherPassphraseText } from '../shared';
-import { BACKEND_FETCH, DovavService, type BackendFetch } from './index';
+import { BACKEND_FETCH, DovavService, MovementTimedOut, type BackendFetch } from './index';
 
 interface Recorded {
   method: string;
@@ -455,6 +455,79 @@ describe('DovavService', () => {
       service = serviceAt(origin);
     }
     await expect(service.loginCheck(97517100001, '1111')).resolves.toEqual(completion);
+  });
+
+  describe('time limits', () => {
+    const limits = environment.backendTimeLimitsMs;
+    const isMovement = (name: string) => /^eRetail(Transfer|Recharge) /.test(name);
+
+    /** A fetch that answers only when the test says so, and tells which requests were aborted. */
+    function heldFetch() {
+      const held: { signal: AbortSignal; answer: (response: Response) => void }[] = [];
+      const fetch: BackendFetch = (_, init) =>
+        new Promise((resolve) => held.push({ signal: init.signal!, answer: resolve }));
+      return { fetch, held };
+    }
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails every request that never answers once its limit has run out, movements with their own', async () => {
+      expect(limits.movement).toBeGreaterThan(limits.request);
+      const { fetch, held } = heldFetch();
+      const service = serviceAt('http://backend.test', fetch);
+      const completions = new Map<string, unknown>();
+      for (const [name, call] of operations) void call(service).then((c) => completions.set(name, c));
+
+      await vi.advanceTimersByTimeAsync(limits.request - 1);
+      expect(completions.size).toBe(0);
+      expect(held.filter((h) => h.signal.aborted)).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(1);
+      for (const [name] of operations) expect(completions.get(name), name).toBe(isMovement(name) ? undefined : 'error');
+
+      await vi.advanceTimersByTimeAsync(limits.movement - limits.request);
+      for (const [name] of operations) {
+        expect(completions.get(name), name).toBe(isMovement(name) ? MovementTimedOut : 'error');
+      }
+      // Each request was given up, so nothing of it stays open.
+      expect(held.every((h) => h.signal.aborted)).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each<[string, (held: ReturnType<typeof heldFetch>['held'][number]) => void]>([
+      ['arrives later', (h) => h.answer(new Response('"late"'))],
+      ['is refused as the abort makes it', (h) => h.answer(Promise.reject(h.signal.reason) as never)],
+    ])('drops an answer that %s', async (_, answerLate) => {
+      const { fetch, held } = heldFetch();
+      const service = serviceAt('http://backend.test', fetch);
+      const login = service.loginCheck(97517100001, '1111');
+      const transfer = service.eRetailTransfer(...alias, '97517100001', '97517100002', '1', '1', '100');
+      await vi.advanceTimersByTimeAsync(limits.movement);
+      held.forEach(answerLate);
+      await expect(login).resolves.toBe('error');
+      await expect(transfer).resolves.toBe(MovementTimedOut);
+    });
+
+    it('fails a body that stops coming within the limit', async () => {
+      const stalled = new Response(new ReadableStream({ start: () => undefined }));
+      const service = serviceAt('http://backend.test', async () => stalled);
+      const login = service.loginCheck(97517100001, '1111');
+      await vi.advanceTimersByTimeAsync(limits.request);
+      await expect(login).resolves.toBe('error');
+    });
+
+    it.each([
+      ['a movement', (s: DovavService) => s.eRetailRecharge(...alias, '97517100003', '97577123456', '1', '1', '10')],
+      ['any other request', (s: DovavService) => s.loadSoapAuth()],
+    ])('takes an answer of %s that comes just in time, and keeps no timer', async (_, call) => {
+      const { fetch, held } = heldFetch();
+      const completion = call(serviceAt('http://backend.test', fetch));
+      await vi.advanceTimersByTimeAsync(limits.request - 1);
+      held[0].answer(new Response('[{"amount":1000000}]'));
+      await expect(completion).resolves.toEqual([{ amount: 1000000 }]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   describe('base address', () => {

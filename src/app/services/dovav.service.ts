@@ -25,6 +25,7 @@ import type {
   FailureReason,
   LoginCheckAnswer,
   MacAddressRequest,
+  MovementCompletion,
   MpinChangeRequest,
   MsisdnExistsRequest,
   MsisdnInputAnswer,
@@ -45,6 +46,7 @@ import type {
   TxnAuditRequest,
   UnreadAnswer,
 } from './records';
+import { MovementTimedOut } from './records';
 
 /** The platform's `fetch`; tests may put another in its place. */
 export type BackendFetch = (address: string, init: RequestInit) => Promise<Response>;
@@ -66,13 +68,18 @@ type Alias = [aliasCategory: AliasText, aliasName: AliasText, aliasPassword: Ali
 /**
  * The one client of the backend web service: one method per operation. Each resolves once with
  * the parsed JSON answer (its shape as documented, never checked) or with "error" for any
- * failure, and never rejects. Nothing is logged, retried, cached or timed out.
+ * failure, and never rejects. Nothing is logged, retried or cached.
+ *
+ * Every request has a time limit, after which it is aborted and completes as a dropped connection
+ * does, with "error"; an answer that comes later is dropped. The two stock movements alone
+ * complete with `MovementTimedOut` instead, since the stock may have moved all the same.
  */
 @Injectable({ providedIn: 'root' })
 export class DovavService {
   private readonly fetch = inject(BACKEND_FETCH);
+  private readonly settings = inject(APP_ENVIRONMENT);
   /** Undefined when the settings do not decipher; that was reported once, at creation. */
-  private readonly knilipaFinal = decipherBaseAddress(inject(APP_ENVIRONMENT));
+  private readonly knilipaFinal = decipherBaseAddress(this.settings);
 
   loginCheck(
     inputMsisdn: PinLoginRequest['inputMsisdn'],
@@ -100,7 +107,7 @@ export class DovavService {
   }
 
   loadSoapAuth(): Promise<Completion<AliasCredentialAnswer>> {
-    return this.send(BackendPaths.loadSoapAuth, { method: 'GET' });
+    return this.request(BackendPaths.loadSoapAuth, { method: 'GET' });
   }
 
   getLastTransaction(...query: TransactionQueryArguments): Promise<Completion<TransactionAnswer>> {
@@ -153,8 +160,8 @@ export class DovavService {
     } satisfies MsisdnLookupRequest);
   }
 
-  eRetailTransfer(...movement: ERetailArguments): Promise<Completion<ERetailAnswer>> {
-    return this.post(BackendPaths.eRetailTransfer, eRetailRequest(...movement));
+  eRetailTransfer(...movement: ERetailArguments): Promise<MovementCompletion<ERetailAnswer>> {
+    return this.move(BackendPaths.eRetailTransfer, eRetailRequest(...movement));
   }
 
   eRetailTransferFail(...movement: ERetailArguments): Promise<Completion<FailureReason>> {
@@ -165,8 +172,8 @@ export class DovavService {
     return this.post(BackendPaths.updateTxnAudit, txnAuditRequest(...audit));
   }
 
-  eRetailRecharge(...movement: ERetailArguments): Promise<Completion<ERetailAnswer>> {
-    return this.post(BackendPaths.eRetailRecharge, eRetailRequest(...movement));
+  eRetailRecharge(...movement: ERetailArguments): Promise<MovementCompletion<ERetailAnswer>> {
+    return this.move(BackendPaths.eRetailRecharge, eRetailRequest(...movement));
   }
 
   eRetailRechargeFail(...movement: ERetailArguments): Promise<Completion<FailureReason>> {
@@ -372,17 +379,40 @@ export class DovavService {
 
   /** Keys go out in the order the body literal lists them; undefined ones are left out. */
   private post<Answer>(path: string, body: object): Promise<Completion<Answer>> {
-    return this.send(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    return this.request(path, jsonPost(body));
   }
 
-  private async send<Answer>(path: string, init: RequestInit): Promise<Completion<Answer>> {
-    if (this.knilipaFinal === undefined) return 'error';
+  /** Any request but a movement: running out of time is one more failure. */
+  private async request<Answer>(path: string, init: RequestInit): Promise<Completion<Answer>> {
+    const completion = await this.send<Answer>(path, init, this.settings.backendTimeLimitsMs.request);
+    return completion === MovementTimedOut ? 'error' : completion;
+  }
+
+  /** A stock movement: a time-out is told apart from a failure. */
+  private move<Answer>(path: string, body: object): Promise<MovementCompletion<Answer>> {
+    return this.send(path, jsonPost(body), this.settings.backendTimeLimitsMs.movement);
+  }
+
+  private send<Answer>(path: string, init: RequestInit, limitMs: number): Promise<MovementCompletion<Answer>> {
+    const address = this.knilipaFinal;
+    if (address === undefined) return Promise.resolve('error');
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<MovementTimedOut>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve(MovementTimedOut);
+      }, limitMs);
+    });
+    // The race also ends a fetch that does not heed the abort; whatever it brings later is dropped.
+    return Promise.race([this.answer<Answer>(address + path, { ...init, signal: abort.signal }), timedOut]).finally(
+      () => clearTimeout(timer),
+    );
+  }
+
+  private async answer<Answer>(address: string, init: RequestInit): Promise<Completion<Answer>> {
     try {
-      const response = await this.fetch(this.knilipaFinal + path, init);
+      const response = await this.fetch(address, init);
       if (!response.ok) return 'error';
       // Whatever media type the answer declares; an empty or unreadable body is a failure too.
       return JSON.parse(await response.text()) as Answer;
@@ -390,6 +420,10 @@ export class DovavService {
       return 'error';
     }
   }
+}
+
+function jsonPost(body: object): RequestInit {
+  return { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
 }
 
 type TransactionQueryArguments = [

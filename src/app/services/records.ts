@@ -17,6 +17,16 @@ export type ServiceError = 'error';
 /** The completion of one operation: the parsed answer, or "error". */
 export type Completion<T> = T | ServiceError;
 
+/**
+ * What a stock movement completes with when its time limit ran out: no answer came, so whether
+ * the stock moved is not known. No JSON answer can equal it.
+ */
+export const MovementTimedOut: unique symbol = Symbol('MovementTimedOut');
+export type MovementTimedOut = typeof MovementTimedOut;
+
+/** The completion of a stock movement: the parsed answer, "error", or {@link MovementTimedOut}. */
+export type MovementCompletion<T> = Completion<T> | MovementTimedOut;
+
 // ---------------------------------------------------------------------------------------------
 // Enumerations
 

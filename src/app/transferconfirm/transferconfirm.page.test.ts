@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeBellService, FakeScreenshotService } from '../../testing/fake-platform';
-import { removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
+import { loadingShown, removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
 import { TEST_CARE_NUMBER, screenBed, type FakeDovav } from '../../testing/screen-test-bed';
 import { BellService, ScreenshotService } from '../platform';
+import { MovementTimedOut } from '../services';
 import { pinDigest } from '../shared';
 import { TransferconfirmPage } from './transferconfirm.page';
 import { TransferconfirmPageModule } from './transferconfirm.module';
@@ -225,6 +226,39 @@ describe('TransferconfirmPage', () => {
     driver.input(TPIN_FIELD, TPIN);
     await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Txn. Successful']));
     expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the outcome is unknown when the transfer ran out of time, and sends nothing more', async () => {
+    const dovav = fakeDovav(MovementTimedOut);
+    const { driver, navigator, bell, screenshots } = await openTransferConfirm(dovav, {
+      updateStatusVar: 'yes',
+      screenshotName: 'pay.jpg',
+    });
+    driver.input(TPIN_FIELD, TPIN);
+
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0]).toEqual({
+      header: 'Txn. Status Unknown',
+      message:
+        'We got no reply in time, so we cannot tell whether this transfer went through.<br>' +
+        'Please check your balance and transaction history before you try again.',
+      buttons: ['OK'],
+      backdropDismiss: false,
+    });
+    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+    // Neither outcome is claimed: no reason asked for, no audit, no approval, no bell.
+    expect(dovav.eRetailTransferFail).not.toHaveBeenCalled();
+    expect(dovav.updateTxnAudit).not.toHaveBeenCalled();
+    expect(dovav.updateRequisitionStatus).not.toHaveBeenCalled();
+    expect(bell.played).toBe(0);
+
+    driver.input(TPIN_FIELD, TPIN.slice(0, 3));
+    driver.input(TPIN_FIELD, TPIN);
+    expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
+    // The dashboard shows the balance afresh, where the agent can check what happened.
+    await tapAlertButton('OK');
+    expect(navigator.root.mock.calls).toEqual([['dashboard', dashboard]]);
+    expect(screenshots.saved).toEqual([]);
   });
 
   it('saves a failure image under 0 and returns to the dashboard', async () => {

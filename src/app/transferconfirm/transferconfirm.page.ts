@@ -3,7 +3,15 @@ import { IonInput } from '@ionic/angular';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { readRouteParams } from '../navigation/route-params';
-import { AuditRemarks, DovavService, hasValue, isServiceError, lastRow, type ERetailResultRecord } from '../services';
+import {
+  AuditRemarks,
+  DovavService,
+  MovementTimedOut,
+  hasValue,
+  isServiceError,
+  lastRow,
+  type ERetailResultRecord,
+} from '../services';
 import {
   APP_ENVIRONMENT,
   formatAuditDateTime,
@@ -96,7 +104,12 @@ export class TransferconfirmPage {
   }
 
   private async eRetailTransfer(closeLoading: () => void): Promise<void> {
-    const result = lastRow(await this.dovav.eRetailTransfer(...this.movement()));
+    const answer = await this.dovav.eRetailTransfer(...this.movement());
+    // The stock may have moved: neither the failure path nor a second transfer.
+    if (answer === MovementTimedOut) {
+      return this.receipt.presentOutcomeUnknown('transfer', closeLoading, receiptExit(this.params, undefined));
+    }
+    const result = lastRow(answer);
     if (!hasValue(result?.debitAliasName)) return this.eRetailTransferFail(result);
     closeLoading();
     const closed = this.receipt.presentAlert(

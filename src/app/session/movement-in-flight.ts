@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+
+import { SessionState } from './session-state';
+
+/**
+ * Whether a stock movement of the signed-in session is under way (D4). It belongs to the session:
+ * it ends with the movement's outcome and with the session itself, so a movement of an earlier
+ * session, answered or not, never holds back the next agent.
+ */
+@Injectable({ providedIn: 'root' })
+export class MovementInFlight {
+  private readonly session = inject(SessionState);
+  /** The session whose movement is under way; undefined when none is. */
+  private startedIn: number | undefined;
+
+  get active(): boolean {
+    return this.startedIn === this.session.generation;
+  }
+
+  /** Marks a movement as under way; the returned function ends it, and only it. */
+  start(): () => void {
+    const session = this.session.generation;
+    this.startedIn = session;
+    return () => {
+      if (this.startedIn === session) this.startedIn = undefined;
+    };
+  }
+}

@@ -81,7 +81,7 @@ describe('requisitions in a browser', () => {
   }
 
   async function closeViewer(page: Page): Promise<void> {
-    await page.locator('ion-modal app-modal ion-icon.close').click();
+    await page.locator('ion-modal app-modal button.close').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
   }
 

@@ -37,6 +37,14 @@ export class PageDriver {
     await this.settle();
   }
 
+  /** Picks an option of an Ionic select, as the toolkit reports the user's choice, and settles. */
+  async choose(selector: string, value: string): Promise<void> {
+    const select = this.element(selector) as HTMLElement & { value?: unknown };
+    select.value = value;
+    select.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+    await this.settle();
+  }
+
   async pressEnter(selector: string): Promise<void> {
     this.releaseEnter(selector);
     await this.settle();

@@ -1,17 +1,19 @@
 // The administration screens' rules for finding an agent account and editing it, as pure
-// functions: the screens only send what these build and show what these return.
+// functions: the screens only send what these build and show what these return. Imported by
+// path, not through the barrels, so that node-side tests can use them without the toolkit.
+import { isServiceError, lastRow } from '../services/record-rules';
 import {
   BoundDeviceId,
-  isServiceError,
-  lastRow,
   type AgentAccountRecord,
   type AgentUpdateRequest,
   type Completion,
   type NumberOrText,
   type ProfileChangeAuditRequest,
-} from '../services';
-import { Markup, markup, pinDigest, toFullMsisdn } from '../shared';
+} from '../services/records';
 import { isDigits } from '../shared/entry-rules';
+import { Markup, markup } from '../shared/markup';
+import { toFullMsisdn } from '../shared/msisdn';
+import { pinDigest } from '../shared/pin';
 
 /** The one character that stands for each typed PIN digit in the administration confirmations. */
 export const PIN_MASK = '•';

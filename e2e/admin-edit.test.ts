@@ -368,8 +368,15 @@ describe('agent administration', () => {
     ]);
     expect(account(RETAILER.actorId)).toMatchObject({ state: 'LOCKED', updateapp_status: 'YES' });
 
-    // Back to the dashboard it came from.
+    // Back to the dashboard it came from; entered again, the screen starts afresh.
     await on(page, 'adminsuper', 'ion-back-button').click();
     await waitForScreen(page, 'dashboard');
+    await page
+      .locator('app-dashboard .menu ion-item')
+      .filter({ hasText: /^Manage Agent$/ })
+      .click();
+    await waitForScreen(page, 'adminsuper');
+    expect(await on(page, 'adminsuper', 'ion-input.search-input input').inputValue()).toBe('');
+    expect(await on(page, 'adminsuper', 'ion-card.detail').count()).toBe(0);
   });
 });

@@ -22,7 +22,7 @@ export const PIN_MASK = '•';
 export const DIGITS_ONLY_MESSAGE = 'Please enter digits only.';
 
 /** A new PIN that is neither left empty nor exactly four digits. */
-export const FOUR_DIGIT_PIN_MESSAGE = 'Your M-PIN/T-PIN should be 4 digit long.';
+export const PIN_LENGTH_MESSAGE = 'Your M-PIN/T-PIN should be 4 digit long.';
 
 /** One masking character for each character typed. */
 export function maskPin(typed: string): string {
@@ -166,7 +166,7 @@ export interface EditPlan {
 export function planEdit(account: AgentAccount, choices: EditChoices): EditPlan | { refusal: string } {
   const mpin = decidePin(choices.mpinNew, account.mpin);
   const tpin = decidePin(choices.tpinNew, account.tpin);
-  if (mpin === 'refused' || tpin === 'refused') return { refusal: FOUR_DIGIT_PIN_MESSAGE };
+  if (mpin === 'refused' || tpin === 'refused') return { refusal: PIN_LENGTH_MESSAGE };
   const { stateNew, updateStatusNew, macAddressNew } = choices;
   return { account, mpin, tpin, stateNew, updateStatusNew, macAddressNew };
 }

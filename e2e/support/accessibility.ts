@@ -32,11 +32,13 @@ const ACCEPTED: AcceptedViolation[] = [
 ];
 
 /**
- * Waits until the screen is at rest: no tap feedback (a ripple lingers in a button's shadow root)
+ * Waits until the screen is at rest: no hover, no tap feedback (a ripple lingers in a button's shadow root)
  * and no finite animation under way. A ripple or an overlay fading in or out shows passing
  * colours that nobody reads.
  */
 async function atRest(page: Page): Promise<void> {
+  // A phone has no pointer resting over a control.
+  await page.mouse.move(0, 0);
   await page.waitForFunction(() => {
     const rippling = (root: Document | ShadowRoot): boolean =>
       [...root.querySelectorAll('*')].some(

@@ -96,3 +96,27 @@ export async function failOperation(page: Page, operation: keyof typeof BackendP
 export async function neverAnswer(page: Page, path: string): Promise<void> {
   await page.route(`**${path}`, () => undefined);
 }
+
+const titled = (page: Page, header: string) =>
+  page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: header }) });
+
+/** The message of the alert with this header, once it is in view; other alerts may be open. */
+export async function alertTitled(page: Page, header: string): Promise<string> {
+  const alert = titled(page, header);
+  await alert.waitFor();
+  await alert.locator('.alert-wrapper').evaluate(
+    (box) =>
+      new Promise<void>((done) => {
+        const check = () => (getComputedStyle(box).opacity === '1' ? done() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  return (await alert.locator('.alert-message').innerText()).trim();
+}
+
+/** Taps a button of the alert with this header and waits for that alert alone to go. */
+export async function tapButtonOf(page: Page, header: string, button: string): Promise<void> {
+  const alert = titled(page, header);
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}

@@ -61,6 +61,7 @@ describe('AdminsuperPage', () => {
       'loadAgentDetailMSISDN',
       'deleteUserAudit',
       'deleteAgent',
+      'updateProfileChangeAudit',
     );
     bed = screenBed({ imports: [AdminsuperPageModule], dovav: backend.client, recordAlerts: true });
     screen = await bed.open(AdminsuperPage, ROUTE);
@@ -80,6 +81,46 @@ describe('AdminsuperPage', () => {
     alert.buttons.find((b) => b.text === button)!.handler?.();
     await screen.settle();
   }
+
+  describe('the look-up panel', () => {
+    it('stands with the grey note between the search input and "Search", and audits as the signed-in agent', async () => {
+      expect(text('ion-title')).toBe('Super Admin');
+      const order = [...screen.element.querySelectorAll('ion-input.search-input, p.note, ion-button.search-user')];
+      expect(order.map((el) => el.className.split(' ')[0])).toEqual(['search-input', 'note', 'search-user']);
+      expect(text('p.note').replace(/\s+/g, ' ')).toBe(
+        "Edit customer's profile for mobile app. Please note that audit trail of this activity will be recorded in the system.",
+      );
+
+      await type('ion-input.search-input', '17100003');
+      await tap('ion-button.search-user');
+      await backend.next('loadAgentDetailMSISDN').answer([TAVI]);
+      await tap('ion-button.save-changes');
+      await answerAlert('OK');
+      expect(backend.next('updateProfileChangeAudit').args[3]).toBe('100001');
+    });
+
+    it('withdraws the card of an agent the delete card has just deleted, and only that one', async () => {
+      await type('ion-input.search-input', '17100003');
+      await tap('ion-button.search-user');
+      await backend.next('loadAgentDetailMSISDN').answer([TAVI]);
+      await tap(DELETE_ITEM);
+
+      const deleteByKey = async (key: string, account: AgentAccountRecord) => {
+        await type(KEY, key);
+        await tap(DELETE);
+        await backend.next('loadAgentDetail').answer([account]);
+        await answerAlert('OK');
+        await backend.next('deleteUserAudit').answer('success');
+        await backend.next('deleteAgent').answer('success');
+      };
+      await deleteByKey('100004', { ...TAVI, actorid: 100004, msisdn: 97517100004 });
+      expect(has('ion-card.detail')).toBe(true);
+
+      await tap(DELETE_ITEM);
+      await deleteByKey('100003', TAVI);
+      expect(has('ion-card.detail')).toBe(false);
+    });
+  });
 
   describe('the two items', () => {
     it('opens and closes each card on its own, each directly below its item', async () => {

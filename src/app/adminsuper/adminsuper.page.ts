@@ -1,7 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 
 import { readRouteParams } from '../navigation/route-params';
 import { AdminLogout } from '../administration/admin-logout';
+import { AgentLookupComponent, type PresentAlertError } from '../administration/agent-lookup.component';
+import type { NumberOrText } from '../services';
+import { UiMessages } from '../shared';
 
 @Component({
   selector: 'app-adminsuper',
@@ -12,14 +15,23 @@ import { AdminLogout } from '../administration/admin-logout';
 export class AdminsuperPage {
   protected readonly params = readRouteParams('adminsuper');
   private readonly logout = inject(AdminLogout);
+  private readonly ui = inject(UiMessages);
+
+  /** The signed-in agent: the acting user of every edit, addition and deletion here. */
+  protected readonly adminActorId = this.params.actorId;
 
   /** Each card opens and closes by its own item; closing one keeps what it holds. */
   protected readonly addAgentVar = signal(false);
   protected readonly deleteAgentVar = signal(false);
 
+  @ViewChild(AgentLookupComponent) private lookup?: AgentLookupComponent;
+
   protected presentAlertLogout(): void {
     void this.logout.presentAlertLogout();
   }
+
+  protected readonly presentAlertError: PresentAlertError = (header, message) =>
+    this.ui.presentAlertError(header, message);
 
   protected addAgent(): void {
     this.addAgentVar.update((open) => !open);
@@ -29,7 +41,9 @@ export class AdminsuperPage {
     this.deleteAgentVar.update((open) => !open);
   }
 
-  protected agentDeleted(): void {
+  /** No card may go on offering an account that no longer exists. */
+  protected agentDeleted(actorId: NumberOrText): void {
     this.deleteAgentVar.set(false);
+    this.lookup?.withdraw(actorId);
   }
 }

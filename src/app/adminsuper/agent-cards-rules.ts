@@ -21,18 +21,13 @@ import {
 import { isDigits } from '../shared/entry-rules';
 import { Markup, markup } from '../shared/markup';
 import { toFullMsisdn } from '../shared/msisdn';
+import { maskPin } from '../administration/agent-lookup-rules';
 
-/** Stands for each typed PIN character in a confirmation; the edit confirmation uses the same. */
-export const PIN_MASK = '•';
+// The mask and the refusals are those of the edit confirmation and its look-up.
+export { DIGITS_ONLY_MESSAGE, PIN_LENGTH_MESSAGE, PIN_MASK, maskPin } from '../administration/agent-lookup-rules';
 
-/** The refusal of a key that holds anything but digits. */
+/** The header of a key's refusal when it holds anything but digits. */
 export const DIGITS_ONLY_HEADER = 'Sorry!';
-export const DIGITS_ONLY_MESSAGE = 'Please enter digits only.';
-
-/** One masking character per typed character; the digits themselves never reach an alert. */
-export function maskPin(pin: string): string {
-  return PIN_MASK.repeat(Array.from(pin).length);
-}
 
 /** A text, or nothing, as an alert line shows it. */
 const shown = (value: NumberOrText | null | undefined) => (hasValue(value) ? value : '');
@@ -45,8 +40,6 @@ export const FULL_NUMBER_LENGTH = 11;
 
 /** The preset of the add card's number field: the first digits of every full number. */
 export const ADD_MSISDN_PRESET = '975';
-
-export const PIN_LENGTH_MESSAGE = 'Your M-PIN/T-PIN should be 4 digit long.';
 
 /** An initial M-PIN or T-PIN is four digits, like every PIN of the system. */
 export function isInitialPin(pin: string): boolean {

@@ -26,7 +26,7 @@ export class ModifypinPage {
   /** Profile 1 has no T-PIN of its own. */
   readonly showTpinChange = !numericEquals(this.profileId, AgentProfile.Ferma);
 
-  /** A change is sent and unanswered: both buttons wait for its outcome (D3), so none goes twice. */
+  /** A change is sent and unanswered: both buttons wait for its outcome, so none goes twice. */
   protected readonly updating = signal(false);
 
   currentMPin: string | undefined;

@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { SessionState } from './session-state';
 
 /**
- * Whether a stock movement of the signed-in session is under way (D4). It belongs to the session:
- * it ends with the movement's outcome and with the session itself, so a movement of an earlier
- * session, answered or not, never holds back the next agent.
+ * Whether a stock movement of the signed-in session is under way, so that none is sent twice. It
+ * belongs to the session: it ends with the movement's outcome and with the session itself, so a
+ * movement of an earlier session, answered or not, never holds back the next agent.
  */
 @Injectable({ providedIn: 'root' })
 export class MovementInFlight {

@@ -14,19 +14,11 @@ import { isDigits } from '../shared/entry-rules';
 import { Markup, markup } from '../shared/markup';
 import { toFullMsisdn } from '../shared/msisdn';
 import { pinDigest } from '../shared/pin';
+import { PIN_LENGTH, maskPin, type AdminMessage } from './admin-messages';
 
-/** The one character that stands for each typed PIN digit in the administration confirmations. */
-export const PIN_MASK = '•';
-
-/** Why a key of the administration cards is refused before anything is sent. */
-export const DIGITS_ONLY_MESSAGE = 'Please enter digits only.';
-
-/** A new PIN that is neither left empty nor exactly four digits. */
-export const PIN_LENGTH_MESSAGE = 'Your M-PIN/T-PIN should be 4 digit long.';
-
-/** One masking character for each character typed; the digits themselves never reach an alert. */
-export function maskPin(typed: string): string {
-  return PIN_MASK.repeat(Array.from(typed).length);
+/** A PIN that may be set, new or initial: four digits, like every PIN of the system. */
+export function isFourDigitPin(typed: string): boolean {
+  return typed.length === 4 && isDigits(typed);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -139,7 +131,7 @@ export type PinChoice =
 export function decidePin(typed: string | undefined, stored: string | null | undefined): PinChoice | 'refused' {
   const unchanged = { changed: false, send: stored, auditNew: stored, flag: 0 } as const;
   if (typed === undefined || typed === '') return unchanged;
-  if (!/^\d{4}$/.test(typed)) return 'refused';
+  if (!isFourDigitPin(typed)) return 'refused';
   const digest = pinDigest(typed);
   return digest === stored ? unchanged : { changed: true, send: typed, auditNew: digest, flag: 1 };
 }
@@ -163,10 +155,10 @@ export interface EditPlan {
   macAddressNew: string | null;
 }
 
-export function planEdit(account: AgentAccount, choices: EditChoices): EditPlan | { refusal: string } {
+export function planEdit(account: AgentAccount, choices: EditChoices): EditPlan | { refusal: AdminMessage } {
   const mpin = decidePin(choices.mpinNew, account.mpin);
   const tpin = decidePin(choices.tpinNew, account.tpin);
-  if (mpin === 'refused' || tpin === 'refused') return { refusal: PIN_LENGTH_MESSAGE };
+  if (mpin === 'refused' || tpin === 'refused') return { refusal: PIN_LENGTH };
   const { stateNew, updateStatusNew, macAddressNew } = choices;
   return { account, mpin, tpin, stateNew, updateStatusNew, macAddressNew };
 }

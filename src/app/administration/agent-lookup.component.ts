@@ -1,9 +1,16 @@
 import { Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
 
 import { DovavService, isServiceError, type NumberOrText } from '../services';
-import { Markup, UiMessages, formatAuditDateTime, markup, parseDecimal } from '../shared';
+import { UiMessages, formatAuditDateTime, markup, parseDecimal } from '../shared';
 import {
-  DIGITS_ONLY_MESSAGE,
+  DIGITS_ONLY,
+  EMPTY_FIELD,
+  LOOKUP_FAILED,
+  NO_ASSOCIATED_ACCOUNT,
+  NO_CONNECTION,
+  type PresentAlertError,
+} from './admin-messages';
+import {
   NO_ACCOUNT,
   agentUpdate,
   classifyLookupKey,
@@ -14,9 +21,6 @@ import {
   type AgentAccount,
   type EditPlan,
 } from './agent-lookup-rules';
-
-/** How the host screen shows a message: one "OK" that only closes it. */
-export type PresentAlertError = (header: string, message: Markup) => unknown;
 
 /**
  * The look-up panel of both administration screens: the search row, the found account's card
@@ -78,8 +82,7 @@ export class AgentLookupComponent {
     if (key.kind === 'empty' || key.kind === 'notDigits') {
       this.searching.set(false);
       this.showDetailVar.set(false);
-      if (key.kind === 'empty') void this.presentAlertError('Empty Field!', markup`Please fill out the field`);
-      else void this.presentAlertError('Sorry!', markup`${DIGITS_ONLY_MESSAGE}`);
+      void this.presentAlertError(...(key.kind === 'empty' ? EMPTY_FIELD : DIGITS_ONLY));
       return;
     }
     this.fill(NO_ACCOUNT);
@@ -95,8 +98,7 @@ export class AgentLookupComponent {
     if (found.kind === 'found') return this.fill(found.account);
     this.fill(NO_ACCOUNT);
     this.showDetailVar.set(false);
-    if (found.kind === 'error') void this.presentAlertError('Error', markup`No user found or No Internet connection`);
-    else void this.presentAlertError('Sorry!', markup`No associated account`);
+    void this.presentAlertError(...(found.kind === 'error' ? LOOKUP_FAILED : NO_ASSOCIATED_ACCOUNT));
   }
 
   /** Hides the card when it shows this account (just deleted), and drops its pending answers. */
@@ -147,7 +149,7 @@ export class AgentLookupComponent {
       macAddressNew: this.macAddressNew(),
     });
     if ('refusal' in plan) {
-      void this.presentAlertError('Sorry!', markup`${plan.refusal}`);
+      void this.presentAlertError(...plan.refusal);
       return;
     }
     void this.ui.alert({
@@ -190,7 +192,7 @@ export class AgentLookupComponent {
         audit.macAddressNew,
       );
       if (this.destroyRef.destroyed) return;
-      if (isServiceError(audited)) return void this.presentAlertError('Error', markup`No Internet connection`);
+      if (isServiceError(audited)) return void this.presentAlertError(...NO_CONNECTION);
       const update = agentUpdate(plan);
       const updated = await this.dovav.updateUserDetails(
         update.actorId,
@@ -203,7 +205,7 @@ export class AgentLookupComponent {
         update.tPinFlag,
       );
       if (this.destroyRef.destroyed) return;
-      if (isServiceError(updated)) return void this.presentAlertError('Error', markup`No Internet connection`);
+      if (isServiceError(updated)) return void this.presentAlertError(...NO_CONNECTION);
       void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
     } finally {
       this.saving.set(false);

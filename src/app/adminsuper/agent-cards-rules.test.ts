@@ -1,12 +1,12 @@
+import { maskPin } from '../administration/admin-messages';
+import { isFourDigitPin } from '../administration/agent-lookup-rules';
 import type { ActorInfoRecord, AgentAccountRecord, JsonValue } from '../services/records';
 import {
   addConfirmMessage,
   classifyDeleteKey,
   deleteConfirmMessage,
   existingAccountMessage,
-  isInitialPin,
   isTaken,
-  maskPin,
   newUserProfileText,
   readActorLookup,
   readDeleteLookup,
@@ -80,7 +80,7 @@ describe('the add card', () => {
     ['', false],
     ['١٢٣٤', false],
   ])('takes %j as an initial PIN: %s', (pin, ok) => {
-    expect(isInitialPin(pin)).toBe(ok);
+    expect(isFourDigitPin(pin)).toBe(ok);
   });
 
   it('confirms with the profile label and one mask per PIN character, never a digit', () => {

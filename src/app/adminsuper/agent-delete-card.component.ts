@@ -5,13 +5,13 @@ import { isServiceError } from '../services/record-rules';
 import type { NumberOrText } from '../services/records';
 import { UiMessages, formatAuditDateTime, markup, type Markup } from '../shared';
 import {
-  DIGITS_ONLY_HEADER,
-  DIGITS_ONLY_MESSAGE,
-  classifyDeleteKey,
-  deleteConfirmMessage,
-  readDeleteLookup,
-  type AgentToDelete,
-} from './agent-cards-rules';
+  DIGITS_ONLY,
+  EMPTY_FIELD,
+  LOOKUP_FAILED,
+  NO_ASSOCIATED_ACCOUNT,
+  NO_CONNECTION,
+} from '../administration/admin-messages';
+import { classifyDeleteKey, deleteConfirmMessage, readDeleteLookup, type AgentToDelete } from './agent-cards-rules';
 
 /**
  * The super-admin screen's card that deletes an agent's application account, writing the
@@ -41,8 +41,8 @@ export class AgentDeleteCardComponent {
 
   protected async presentAlertDeleteConfirm(): Promise<void> {
     const key = classifyDeleteKey(this.deleteActorId());
-    if (key.kind === 'empty') return this.presentAlertError('Empty Field!', markup`Please fill out the field`);
-    if (key.kind === 'notDigits') return this.presentAlertError(DIGITS_ONLY_HEADER, markup`${DIGITS_ONLY_MESSAGE}`);
+    if (key.kind === 'empty') return this.presentAlertError(...EMPTY_FIELD);
+    if (key.kind === 'notDigits') return this.presentAlertError(...DIGITS_ONLY);
     const generation = ++this.lookupGeneration;
     const answer =
       key.kind === 'actorId'
@@ -50,10 +50,8 @@ export class AgentDeleteCardComponent {
         : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
     if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
     const outcome = readDeleteLookup(answer);
-    if (outcome.kind === 'error') {
-      return this.presentAlertError('Error', markup`No user found or No Internet connection`);
-    }
-    if (outcome.kind === 'notFound') return this.presentAlertError('Sorry!', markup`No associated account`);
+    if (outcome.kind === 'error') return this.presentAlertError(...LOOKUP_FAILED);
+    if (outcome.kind === 'notFound') return this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
     return this.deleteAlertConfirm(outcome.agent);
   }
 
@@ -91,7 +89,7 @@ export class AgentDeleteCardComponent {
 
   private presentFailure(): Promise<void> {
     if (this.destroyRef.destroyed) return Promise.resolve();
-    return this.presentAlertError('Error', markup`No Internet connection`);
+    return this.presentAlertError(...NO_CONNECTION);
   }
 
   private presentAlertError(header: string, message: Markup): Promise<void> {

@@ -3,9 +3,15 @@ import { Component, DestroyRef, EventEmitter, Input, Output, computed, inject, s
 import type { RouteTexts } from '../route-table';
 import { DovavService } from '../services/dovav.service';
 import { isServiceError } from '../services/record-rules';
-import { UiMessages, formatAuditDateTime, markup, type Markup } from '../shared';
+import { UiMessages, formatAuditDateTime, markup } from '../shared';
 import { isDigits } from '../shared/entry-rules';
-import { DIGITS_ONLY, NO_ASSOCIATED_ACCOUNT, NO_CONNECTION, PIN_LENGTH } from '../administration/admin-messages';
+import {
+  DIGITS_ONLY,
+  NO_ASSOCIATED_ACCOUNT,
+  NO_CONNECTION,
+  PIN_LENGTH,
+  type PresentAlertError,
+} from '../administration/admin-messages';
 import { isFourDigitPin } from '../administration/agent-lookup-rules';
 import {
   ADD_MSISDN_PRESET,
@@ -36,6 +42,8 @@ export class AgentAddCardComponent {
   @Input() adminActorId = '';
   /** Sent only with the platform look-up. */
   @Input() alias: AliasCredential = { aliasCategory: '', aliasName: '', aliasPassword: '' };
+  /** The screen's message alert. */
+  @Input({ required: true }) presentAlertError!: PresentAlertError;
   /** After a confirmed add that the backend took. */
   @Output() readonly added = new EventEmitter<void>();
 
@@ -158,9 +166,5 @@ export class AgentAddCardComponent {
     }
     void this.presentAlertError('Successful.', markup`Successfully Added the agent. <br><br>Thank You!`);
     this.added.emit();
-  }
-
-  private presentAlertError(header: string, message: Markup): Promise<void> {
-    return this.ui.presentAlertError(header, message);
   }
 }

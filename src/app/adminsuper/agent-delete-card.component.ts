@@ -3,13 +3,14 @@ import { Component, DestroyRef, EventEmitter, Input, Output, inject, signal } fr
 import { DovavService } from '../services/dovav.service';
 import { isServiceError } from '../services/record-rules';
 import type { NumberOrText } from '../services/records';
-import { UiMessages, formatAuditDateTime, markup, type Markup } from '../shared';
+import { UiMessages, formatAuditDateTime, markup } from '../shared';
 import {
   DIGITS_ONLY,
   EMPTY_FIELD,
   LOOKUP_FAILED,
   NO_ASSOCIATED_ACCOUNT,
   NO_CONNECTION,
+  type PresentAlertError,
 } from '../administration/admin-messages';
 import { classifyDeleteKey, deleteConfirmMessage, readDeleteLookup, type AgentToDelete } from './agent-cards-rules';
 
@@ -27,6 +28,8 @@ export class AgentDeleteCardComponent {
   @Input() open = false;
   /** The signed-in super admin, recorded as the deleter. */
   @Input() adminActorId = '';
+  /** The screen's message alert. */
+  @Input({ required: true }) presentAlertError!: PresentAlertError;
   /** The deleted agent's actor id, once the backend has taken the deletion. */
   @Output() readonly deleted = new EventEmitter<NumberOrText>();
 
@@ -41,8 +44,8 @@ export class AgentDeleteCardComponent {
 
   protected async presentAlertDeleteConfirm(): Promise<void> {
     const key = classifyDeleteKey(this.deleteActorId());
-    if (key.kind === 'empty') return this.presentAlertError(...EMPTY_FIELD);
-    if (key.kind === 'notDigits') return this.presentAlertError(...DIGITS_ONLY);
+    if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
+    if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
     const generation = ++this.lookupGeneration;
     const answer =
       key.kind === 'actorId'
@@ -50,9 +53,9 @@ export class AgentDeleteCardComponent {
         : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
     if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
     const outcome = readDeleteLookup(answer);
-    if (outcome.kind === 'error') return this.presentAlertError(...LOOKUP_FAILED);
-    if (outcome.kind === 'notFound') return this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
-    return this.deleteAlertConfirm(outcome.agent);
+    if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
+    if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
+    void this.deleteAlertConfirm(outcome.agent);
   }
 
   private deleteAlertConfirm(agent: AgentToDelete): Promise<void> {
@@ -87,12 +90,7 @@ export class AgentDeleteCardComponent {
     this.deleted.emit(delActorId);
   }
 
-  private presentFailure(): Promise<void> {
-    if (this.destroyRef.destroyed) return Promise.resolve();
-    return this.presentAlertError(...NO_CONNECTION);
-  }
-
-  private presentAlertError(header: string, message: Markup): Promise<void> {
-    return this.ui.presentAlertError(header, message);
+  private presentFailure(): void {
+    if (!this.destroyRef.destroyed) void this.presentAlertError(...NO_CONNECTION);
   }
 }

@@ -90,12 +90,26 @@ function textValue(value: unknown): string | null | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** What a look-up answer says: the last row decides, and it must carry an actor id. */
-export function readAccountAnswer(answer: Completion<AgentAccountRecord[]>): AccountLookup {
+export type AccountRow =
+  { kind: 'error' } | { kind: 'none' } | { kind: 'found'; row: AgentAccountRecord; actorId: NumberOrText };
+
+/**
+ * The row of an account look-up that names the account, for the panel and the delete card
+ * alike: the last row decides, and it must carry an actor id that can be shown and sent back.
+ */
+export function accountRowOf(answer: Completion<AgentAccountRecord[]>): AccountRow {
   if (isServiceError(answer)) return { kind: 'error' };
   const row = lastRow<AgentAccountRecord>(answer);
   const actorId = idValue(row?.actorid);
   if (row === undefined || actorId === null || actorId === undefined || actorId === '') return { kind: 'none' };
+  return { kind: 'found', row, actorId };
+}
+
+/** What a look-up answer says about the account it found, if any. */
+export function readAccountAnswer(answer: Completion<AgentAccountRecord[]>): AccountLookup {
+  const found = accountRowOf(answer);
+  if (found.kind !== 'found') return found;
+  const { row, actorId } = found;
   const device: unknown = row.mac_address;
   // JSON null, no key and the empty text all mean that no device is bound.
   const boundDevice = typeof device === 'string' && device !== '' ? device : null;

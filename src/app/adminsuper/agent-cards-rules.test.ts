@@ -189,6 +189,9 @@ describe('the delete card', () => {
     ['no rows', []],
     ['a last row without actorid', [{ actorid: 1 }, { msisdn: 97517100013 }]],
     ['a last row whose actorid is null', [{ actorid: 1 }, { actorid: null }]],
+    // Nothing the backend could be asked to delete.
+    ['a last row whose actorid is empty', [{ actorid: '' }]],
+    ['a last row whose actorid is no id', [{ actorid: { id: 1 } } as never]],
     ['a text', 'noaccount' as never],
   ])('finds no account in %s', (_, answer) => {
     expect(readDeleteLookup(answer)).toEqual({ kind: 'notFound' });

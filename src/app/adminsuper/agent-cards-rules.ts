@@ -22,6 +22,7 @@ import { isDigits } from '../shared/entry-rules';
 import { Markup, markup } from '../shared/markup';
 import { toFullMsisdn } from '../shared/msisdn';
 import { maskPin } from '../administration/admin-messages';
+import { accountRowOf } from '../administration/agent-lookup-rules';
 
 /** A text, or nothing, as an alert line shows it. */
 const shown = (value: NumberOrText | null | undefined) => (hasValue(value) ? value : '');
@@ -143,15 +144,15 @@ export type DeleteLookupOutcome =
   | { readonly kind: 'notFound' }
   | { readonly kind: 'found'; readonly agent: AgentToDelete };
 
-/** The last row decides; a last row without `actorid` means no account matches. */
+/** The account as the look-up panel would find it; its values go on to the audit as they came. */
 export function readDeleteLookup(answer: Completion<AgentAccountRecord[]>): DeleteLookupOutcome {
-  if (isServiceError(answer)) return { kind: 'error' };
-  const row = lastRow<AgentAccountRecord>(answer);
-  const delActorId = fieldValue(row, 'actorid');
-  if (row === undefined || delActorId === undefined) return { kind: 'notFound' };
+  const found = accountRowOf(answer);
+  if (found.kind === 'error') return found;
+  if (found.kind === 'none') return { kind: 'notFound' };
+  const { row, actorId } = found;
   return {
     kind: 'found',
-    agent: { delActorId, delMsisdn: row.msisdn, delState: row.state, delUpdateStatus: row.updateapp_status },
+    agent: { delActorId: actorId, delMsisdn: row.msisdn, delState: row.state, delUpdateStatus: row.updateapp_status },
   };
 }
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
 
-import { DovavService, isServiceError, type NumberOrText } from '../services';
+import { DovavService, type NumberOrText } from '../services';
 import { UiMessages, formatAuditDateTime, markup, parseDecimal } from '../shared';
 import {
   DIGITS_ONLY,
@@ -21,6 +21,7 @@ import {
   type AgentAccount,
   type EditPlan,
 } from './agent-lookup-rules';
+import { auditThenChange } from './audited-change';
 
 /**
  * The look-up panel of both administration screens: the search row, the found account's card
@@ -169,47 +170,46 @@ export class AgentLookupComponent {
     });
   }
 
-  // The audit goes first and the change only once the audit is taken; success is reported only
-  // when both are, and the card is looked up afresh only after the change was answered.
+  // Success only when both the audit and the change are taken; the card is looked up afresh
+  // only after the change was answered, so that the refresh cannot show what preceded it.
   private async save(plan: EditPlan): Promise<void> {
     this.saving.set(true);
-    try {
-      const audit = profileChangeAudit(plan, formatAuditDateTime(), this.updater);
-      const audited = await this.dovav.updateProfileChangeAudit(
-        audit.actorId,
-        audit.msisdn,
-        audit.dateTime,
-        audit.updaterMacAddress,
-        audit.mpinOld,
-        audit.mpinNew,
-        audit.tpinOld,
-        audit.tpinNew,
-        audit.stateOld,
-        audit.stateNew,
-        audit.updateStatusOld,
-        audit.updateStatusNew,
-        audit.macAddressOld,
-        audit.macAddressNew,
-      );
-      if (this.destroyRef.destroyed) return;
-      if (isServiceError(audited)) return void this.presentAlertError(...NO_CONNECTION);
-      const update = agentUpdate(plan);
-      const updated = await this.dovav.updateUserDetails(
-        update.actorId,
-        update.mpin,
-        update.tpin,
-        update.state,
-        update.updateStatus,
-        update.macAddress,
-        update.mPinFlag,
-        update.tPinFlag,
-      );
-      if (this.destroyRef.destroyed) return;
-      if (isServiceError(updated)) return void this.presentAlertError(...NO_CONNECTION);
-      void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
-    } finally {
-      this.saving.set(false);
-    }
+    const audit = profileChangeAudit(plan, formatAuditDateTime(), this.updater);
+    const update = agentUpdate(plan);
+    const done = await auditThenChange(
+      () =>
+        this.dovav.updateProfileChangeAudit(
+          audit.actorId,
+          audit.msisdn,
+          audit.dateTime,
+          audit.updaterMacAddress,
+          audit.mpinOld,
+          audit.mpinNew,
+          audit.tpinOld,
+          audit.tpinNew,
+          audit.stateOld,
+          audit.stateNew,
+          audit.updateStatusOld,
+          audit.updateStatusNew,
+          audit.macAddressOld,
+          audit.macAddressNew,
+        ),
+      () =>
+        this.dovav.updateUserDetails(
+          update.actorId,
+          update.mpin,
+          update.tpin,
+          update.state,
+          update.updateStatus,
+          update.macAddress,
+          update.mPinFlag,
+          update.tPinFlag,
+        ),
+    );
+    this.saving.set(false);
+    if (this.destroyRef.destroyed) return;
+    if (!done) return void this.presentAlertError(...NO_CONNECTION);
+    void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
     void this.searchUser();
   }
 }

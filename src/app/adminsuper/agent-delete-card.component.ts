@@ -1,7 +1,6 @@
 import { Component, DestroyRef, EventEmitter, Input, Output, inject, signal } from '@angular/core';
 
 import { DovavService } from '../services/dovav.service';
-import { isServiceError } from '../services/record-rules';
 import type { NumberOrText } from '../services/records';
 import { UiMessages, formatAuditDateTime, markup } from '../shared';
 import {
@@ -12,6 +11,7 @@ import {
   NO_CONNECTION,
   type PresentAlertError,
 } from '../administration/admin-messages';
+import { auditThenChange } from '../administration/audited-change';
 import { classifyDeleteKey, deleteConfirmMessage, readDeleteLookup, type AgentToDelete } from './agent-cards-rules';
 
 /**
@@ -69,28 +69,17 @@ export class AgentDeleteCardComponent {
     });
   }
 
-  /** The audit first; the deletion only once the audit is written. */
   private async carryOutDeletion(agent: AgentToDelete): Promise<void> {
     const delDateTime = formatAuditDateTime();
     const { delActorId, delState, delMsisdn, delUpdateStatus } = agent;
-    const audit = await this.dovav.deleteUserAudit(
-      delActorId,
-      delState,
-      delMsisdn,
-      delUpdateStatus,
-      this.adminActorId,
-      delDateTime,
+    const done = await auditThenChange(
+      () =>
+        this.dovav.deleteUserAudit(delActorId, delState, delMsisdn, delUpdateStatus, this.adminActorId, delDateTime),
+      () => this.dovav.deleteAgent(delActorId),
     );
-    if (isServiceError(audit)) return this.presentFailure();
-    // Confirmed and audited: the deletion goes out even if the screen has been left meanwhile.
-    const deletion = await this.dovav.deleteAgent(delActorId);
-    if (isServiceError(deletion)) return this.presentFailure();
     if (this.destroyRef.destroyed) return;
+    if (!done) return void this.presentAlertError(...NO_CONNECTION);
     void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
     this.deleted.emit(delActorId);
-  }
-
-  private presentFailure(): void {
-    if (!this.destroyRef.destroyed) void this.presentAlertError(...NO_CONNECTION);
   }
 }

@@ -25,7 +25,7 @@ export const NO_ASSOCIATED_ACCOUNT: AdminMessage = ['Sorry!', markup`No associat
 export const NO_CONNECTION: AdminMessage = ['Error', markup`No Internet connection`];
 
 /** The one character that stands for each typed PIN digit in the administration confirmations. */
-export const PIN_MASK = '•';
+const PIN_MASK = '•';
 
 /** One masking character for each character typed; the digits themselves never reach an alert. */
 export function maskPin(typed: string): string {

@@ -55,7 +55,7 @@ async function edit(local: string, choices: Partial<EditChoices>, updater?: stri
     macAddressNew: account.boundDevice,
     ...choices,
   });
-  if ('refusal' in plan) throw new Error(plan.refusal);
+  if ('refusal' in plan) throw new Error(plan.refusal[1].html);
   await answer('updateProfileChangeAudit', profileChangeAudit(plan, 'Dec-26-2026 9:07:00', updater));
   await answer('updateUserDetails', agentUpdate(plan));
 }

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 
 import { AdminLogout } from '../administration/admin-logout';
-import type { PresentAlertError } from '../administration/agent-lookup.component';
+import type { PresentAlertError } from '../administration/admin-messages';
 import { DeviceIdService } from '../platform';
 import { UiMessages } from '../shared';
 

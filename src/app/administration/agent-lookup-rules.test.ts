@@ -141,15 +141,17 @@ function plan(account: AgentAccount, choices: Partial<EditChoices> = {}): EditPl
     macAddressNew: account.boundDevice,
     ...choices,
   });
-  if ('refusal' in made) throw new Error(made.refusal);
+  if ('refusal' in made) throw new Error(made.refusal[1].html);
   return made;
 }
 
 describe('planEdit', () => {
   it('refuses a save while either new PIN is neither empty nor four digits', () => {
-    expect(planEdit(BOUND, { ...plan(BOUND), mpinNew: '0420', tpinNew: '42' })).toEqual({
-      refusal: 'Your M-PIN/T-PIN should be 4 digit long.',
-    });
+    const made = planEdit(BOUND, { ...plan(BOUND), mpinNew: '0420', tpinNew: '42' });
+    expect('refusal' in made && [made.refusal[0], made.refusal[1].html]).toEqual([
+      'Sorry!',
+      'Your M-PIN/T-PIN should be 4 digit long.',
+    ]);
   });
 });
 

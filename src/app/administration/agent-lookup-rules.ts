@@ -14,19 +14,11 @@ import { isDigits } from '../shared/entry-rules';
 import { Markup, markup } from '../shared/markup';
 import { toFullMsisdn } from '../shared/msisdn';
 import { pinDigest } from '../shared/pin';
+import { PIN_LENGTH, maskPin, type AdminMessage } from './admin-messages';
 
-/** The one character that stands for each typed PIN digit in the administration confirmations. */
-export const PIN_MASK = '•';
-
-/** Why a key of the administration cards is refused before anything is sent. */
-export const DIGITS_ONLY_MESSAGE = 'Please enter digits only.';
-
-/** A new PIN that is neither left empty nor exactly four digits. */
-export const PIN_LENGTH_MESSAGE = 'Your M-PIN/T-PIN should be 4 digit long.';
-
-/** One masking character for each character typed; the digits themselves never reach an alert. */
-export function maskPin(typed: string): string {
-  return PIN_MASK.repeat(Array.from(typed).length);
+/** A PIN that may be set, new or initial: four digits, like every PIN of the system. */
+export function isFourDigitPin(typed: string): boolean {
+  return typed.length === 4 && isDigits(typed);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -98,12 +90,26 @@ function textValue(value: unknown): string | null | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** What a look-up answer says: the last row decides, and it must carry an actor id. */
-export function readAccountAnswer(answer: Completion<AgentAccountRecord[]>): AccountLookup {
+export type AccountRow =
+  { kind: 'error' } | { kind: 'none' } | { kind: 'found'; row: AgentAccountRecord; actorId: NumberOrText };
+
+/**
+ * The row of an account look-up that names the account, for the panel and the delete card
+ * alike: the last row decides, and it must carry an actor id that can be shown and sent back.
+ */
+export function accountRowOf(answer: Completion<AgentAccountRecord[]>): AccountRow {
   if (isServiceError(answer)) return { kind: 'error' };
   const row = lastRow<AgentAccountRecord>(answer);
   const actorId = idValue(row?.actorid);
   if (row === undefined || actorId === null || actorId === undefined || actorId === '') return { kind: 'none' };
+  return { kind: 'found', row, actorId };
+}
+
+/** What a look-up answer says about the account it found, if any. */
+export function readAccountAnswer(answer: Completion<AgentAccountRecord[]>): AccountLookup {
+  const found = accountRowOf(answer);
+  if (found.kind !== 'found') return found;
+  const { row, actorId } = found;
   const device: unknown = row.mac_address;
   // JSON null, no key and the empty text all mean that no device is bound.
   const boundDevice = typeof device === 'string' && device !== '' ? device : null;
@@ -139,7 +145,7 @@ export type PinChoice =
 export function decidePin(typed: string | undefined, stored: string | null | undefined): PinChoice | 'refused' {
   const unchanged = { changed: false, send: stored, auditNew: stored, flag: 0 } as const;
   if (typed === undefined || typed === '') return unchanged;
-  if (!/^\d{4}$/.test(typed)) return 'refused';
+  if (!isFourDigitPin(typed)) return 'refused';
   const digest = pinDigest(typed);
   return digest === stored ? unchanged : { changed: true, send: typed, auditNew: digest, flag: 1 };
 }
@@ -163,10 +169,10 @@ export interface EditPlan {
   macAddressNew: string | null;
 }
 
-export function planEdit(account: AgentAccount, choices: EditChoices): EditPlan | { refusal: string } {
+export function planEdit(account: AgentAccount, choices: EditChoices): EditPlan | { refusal: AdminMessage } {
   const mpin = decidePin(choices.mpinNew, account.mpin);
   const tpin = decidePin(choices.tpinNew, account.tpin);
-  if (mpin === 'refused' || tpin === 'refused') return { refusal: PIN_LENGTH_MESSAGE };
+  if (mpin === 'refused' || tpin === 'refused') return { refusal: PIN_LENGTH };
   const { stateNew, updateStatusNew, macAddressNew } = choices;
   return { account, mpin, tpin, stateNew, updateStatusNew, macAddressNew };
 }

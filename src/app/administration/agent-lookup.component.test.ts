@@ -269,6 +269,21 @@ describe('AgentLookupComponent', () => {
     ]);
   });
 
+  it('carries a confirmed save through when the screen is left before the audit is answered', async () => {
+    await find(YARA);
+    await page().tap('ion-button.edit-tpin');
+    await page().type('ion-input.tpin-new', '0420');
+    await save('OK');
+    screen.destroy();
+    backend.settle = () => Promise.resolve();
+
+    await backend.next('updateProfileChangeAudit').answer('success');
+    expect(backend.next('updateUserDetails').args.slice(2, 3)).toEqual(['0420']);
+    await backend.next('updateUserDetails').answer('success');
+    expect(alerts()).toEqual([]);
+    expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(1);
+  });
+
   it.each<[string, 'updateProfileChangeAudit' | 'updateUserDetails']>([
     ['audit', 'updateProfileChangeAudit'],
     ['change', 'updateUserDetails'],

@@ -1,9 +1,16 @@
 import { Component, DestroyRef, Input, computed, inject, signal } from '@angular/core';
 
-import { DovavService, isServiceError, type NumberOrText } from '../services';
-import { Markup, UiMessages, formatAuditDateTime, markup, parseDecimal } from '../shared';
+import { DovavService, type NumberOrText } from '../services';
+import { UiMessages, formatAuditDateTime, markup, parseDecimal } from '../shared';
 import {
-  DIGITS_ONLY_MESSAGE,
+  DIGITS_ONLY,
+  EMPTY_FIELD,
+  LOOKUP_FAILED,
+  NO_ASSOCIATED_ACCOUNT,
+  NO_CONNECTION,
+  type PresentAlertError,
+} from './admin-messages';
+import {
   NO_ACCOUNT,
   agentUpdate,
   classifyLookupKey,
@@ -14,9 +21,7 @@ import {
   type AgentAccount,
   type EditPlan,
 } from './agent-lookup-rules';
-
-/** How the host screen shows a message: one "OK" that only closes it. */
-export type PresentAlertError = (header: string, message: Markup) => unknown;
+import { auditThenChange } from './audited-change';
 
 /**
  * The look-up panel of both administration screens: the search row, the found account's card
@@ -78,8 +83,7 @@ export class AgentLookupComponent {
     if (key.kind === 'empty' || key.kind === 'notDigits') {
       this.searching.set(false);
       this.showDetailVar.set(false);
-      if (key.kind === 'empty') void this.presentAlertError('Empty Field!', markup`Please fill out the field`);
-      else void this.presentAlertError('Sorry!', markup`${DIGITS_ONLY_MESSAGE}`);
+      void this.presentAlertError(...(key.kind === 'empty' ? EMPTY_FIELD : DIGITS_ONLY));
       return;
     }
     this.fill(NO_ACCOUNT);
@@ -95,8 +99,7 @@ export class AgentLookupComponent {
     if (found.kind === 'found') return this.fill(found.account);
     this.fill(NO_ACCOUNT);
     this.showDetailVar.set(false);
-    if (found.kind === 'error') void this.presentAlertError('Error', markup`No user found or No Internet connection`);
-    else void this.presentAlertError('Sorry!', markup`No associated account`);
+    void this.presentAlertError(...(found.kind === 'error' ? LOOKUP_FAILED : NO_ASSOCIATED_ACCOUNT));
   }
 
   /** Hides the card when it shows this account (just deleted), and drops its pending answers. */
@@ -147,7 +150,7 @@ export class AgentLookupComponent {
       macAddressNew: this.macAddressNew(),
     });
     if ('refusal' in plan) {
-      void this.presentAlertError('Sorry!', markup`${plan.refusal}`);
+      void this.presentAlertError(...plan.refusal);
       return;
     }
     void this.ui.alert({
@@ -167,47 +170,46 @@ export class AgentLookupComponent {
     });
   }
 
-  // The audit goes first and the change only once the audit is taken; success is reported only
-  // when both are, and the card is looked up afresh only after the change was answered.
+  // Success only when both the audit and the change are taken; the card is looked up afresh
+  // only after the change was answered, so that the refresh cannot show what preceded it.
   private async save(plan: EditPlan): Promise<void> {
     this.saving.set(true);
-    try {
-      const audit = profileChangeAudit(plan, formatAuditDateTime(), this.updater);
-      const audited = await this.dovav.updateProfileChangeAudit(
-        audit.actorId,
-        audit.msisdn,
-        audit.dateTime,
-        audit.updaterMacAddress,
-        audit.mpinOld,
-        audit.mpinNew,
-        audit.tpinOld,
-        audit.tpinNew,
-        audit.stateOld,
-        audit.stateNew,
-        audit.updateStatusOld,
-        audit.updateStatusNew,
-        audit.macAddressOld,
-        audit.macAddressNew,
-      );
-      if (this.destroyRef.destroyed) return;
-      if (isServiceError(audited)) return void this.presentAlertError('Error', markup`No Internet connection`);
-      const update = agentUpdate(plan);
-      const updated = await this.dovav.updateUserDetails(
-        update.actorId,
-        update.mpin,
-        update.tpin,
-        update.state,
-        update.updateStatus,
-        update.macAddress,
-        update.mPinFlag,
-        update.tPinFlag,
-      );
-      if (this.destroyRef.destroyed) return;
-      if (isServiceError(updated)) return void this.presentAlertError('Error', markup`No Internet connection`);
-      void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
-    } finally {
-      this.saving.set(false);
-    }
+    const audit = profileChangeAudit(plan, formatAuditDateTime(), this.updater);
+    const update = agentUpdate(plan);
+    const done = await auditThenChange(
+      () =>
+        this.dovav.updateProfileChangeAudit(
+          audit.actorId,
+          audit.msisdn,
+          audit.dateTime,
+          audit.updaterMacAddress,
+          audit.mpinOld,
+          audit.mpinNew,
+          audit.tpinOld,
+          audit.tpinNew,
+          audit.stateOld,
+          audit.stateNew,
+          audit.updateStatusOld,
+          audit.updateStatusNew,
+          audit.macAddressOld,
+          audit.macAddressNew,
+        ),
+      () =>
+        this.dovav.updateUserDetails(
+          update.actorId,
+          update.mpin,
+          update.tpin,
+          update.state,
+          update.updateStatus,
+          update.macAddress,
+          update.mPinFlag,
+          update.tPinFlag,
+        ),
+    );
+    this.saving.set(false);
+    if (this.destroyRef.destroyed) return;
+    if (!done) return void this.presentAlertError(...NO_CONNECTION);
+    void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
     void this.searchUser();
   }
 }

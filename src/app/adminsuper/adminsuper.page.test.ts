@@ -433,6 +433,19 @@ describe('AdminsuperPage', () => {
       expect(screen.driver.value(KEY)).toBe('17100003');
     });
 
+    it('carries a confirmed deletion through when the screen is left before the audit is answered', async () => {
+      await lookUp('100003');
+      await backend.next('loadAgentDetail').answer([TAVI]);
+      await answerAlert('OK');
+      screen.destroy();
+      backend.settle = () => Promise.resolve();
+
+      await backend.next('deleteUserAudit').answer('success');
+      expect(backend.next('deleteAgent').args).toEqual([100003]);
+      await backend.next('deleteAgent').answer('success');
+      expect(alerts()).toEqual([['Confirmation!', expect.any(String)]]);
+    });
+
     it('passes the found values on as they came', async () => {
       await lookUp('100003');
       await backend.next('loadAgentDetail').answer([{ actorid: '100003', msisdn: '97517100003', state: null }]);

@@ -2,7 +2,8 @@ import { Component, ViewChild, inject, signal } from '@angular/core';
 
 import { readRouteParams } from '../navigation/route-params';
 import { AdminLogout } from '../administration/admin-logout';
-import { AgentLookupComponent, type PresentAlertError } from '../administration/agent-lookup.component';
+import type { PresentAlertError } from '../administration/admin-messages';
+import { AgentLookupComponent } from '../administration/agent-lookup.component';
 import type { NumberOrText } from '../services';
 import { UiMessages } from '../shared';
 

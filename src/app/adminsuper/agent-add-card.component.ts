@@ -3,17 +3,21 @@ import { Component, DestroyRef, EventEmitter, Input, Output, computed, inject, s
 import type { RouteTexts } from '../route-table';
 import { DovavService } from '../services/dovav.service';
 import { isServiceError } from '../services/record-rules';
-import { UiMessages, formatAuditDateTime, markup, type Markup } from '../shared';
+import { UiMessages, formatAuditDateTime, markup } from '../shared';
 import { isDigits } from '../shared/entry-rules';
 import {
+  DIGITS_ONLY,
+  NO_ASSOCIATED_ACCOUNT,
+  NO_CONNECTION,
+  PIN_LENGTH,
+  type PresentAlertError,
+} from '../administration/admin-messages';
+import { isFourDigitPin } from '../administration/agent-lookup-rules';
+import {
   ADD_MSISDN_PRESET,
-  DIGITS_ONLY_HEADER,
-  DIGITS_ONLY_MESSAGE,
   FULL_NUMBER_LENGTH,
-  PIN_LENGTH_MESSAGE,
   addConfirmMessage,
   existingAccountMessage,
-  isInitialPin,
   isTaken,
   readActorLookup,
   type AgentCandidate,
@@ -38,6 +42,8 @@ export class AgentAddCardComponent {
   @Input() adminActorId = '';
   /** Sent only with the platform look-up. */
   @Input() alias: AliasCredential = { aliasCategory: '', aliasName: '', aliasPassword: '' };
+  /** The screen's message alert. */
+  @Input({ required: true }) presentAlertError!: PresentAlertError;
   /** After a confirmed add that the backend took. */
   @Output() readonly added = new EventEmitter<void>();
 
@@ -66,7 +72,7 @@ export class AgentAddCardComponent {
     this.found.set(undefined);
     if (typed.length !== FULL_NUMBER_LENGTH) return;
     if (!isDigits(typed)) {
-      void this.presentAlertError(DIGITS_ONLY_HEADER, markup`${DIGITS_ONLY_MESSAGE}`);
+      void this.presentAlertError(...DIGITS_ONLY);
       return;
     }
     void this.searchInfoMSISDN(typed);
@@ -79,8 +85,8 @@ export class AgentAddCardComponent {
     if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
     const outcome = readActorLookup(answer);
     this.found.set(outcome.kind === 'found' ? outcome.actor : undefined);
-    if (outcome.kind === 'error') void this.presentAlertError('Error', markup`No Internet connection`);
-    if (outcome.kind === 'notFound') void this.presentAlertError('Sorry!', markup`No associated account`);
+    if (outcome.kind === 'error') void this.presentAlertError(...NO_CONNECTION);
+    if (outcome.kind === 'notFound') void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
   }
 
   protected async validateFormAdd(): Promise<void> {
@@ -92,8 +98,8 @@ export class AgentAddCardComponent {
       addMpin: this.addMpin(),
       addTpin: this.addTpin(),
     };
-    if (!isInitialPin(candidate.addMpin) || !isInitialPin(candidate.addTpin)) {
-      void this.presentAlertError('Sorry!', markup`${PIN_LENGTH_MESSAGE}`);
+    if (!isFourDigitPin(candidate.addMpin) || !isFourDigitPin(candidate.addTpin)) {
+      void this.presentAlertError(...PIN_LENGTH);
       return;
     }
     this.pressing.set(true);
@@ -155,14 +161,10 @@ export class AgentAddCardComponent {
     if (this.destroyRef.destroyed) return;
     this.pressing.set(false);
     if (isServiceError(answer)) {
-      void this.presentAlertError('Error', markup`No Internet connection`);
+      void this.presentAlertError(...NO_CONNECTION);
       return;
     }
     void this.presentAlertError('Successful.', markup`Successfully Added the agent. <br><br>Thank You!`);
     this.added.emit();
-  }
-
-  private presentAlertError(header: string, message: Markup): Promise<void> {
-    return this.ui.presentAlertError(header, message);
   }
 }

@@ -1,12 +1,12 @@
+import { maskPin } from '../administration/admin-messages';
+import { isFourDigitPin } from '../administration/agent-lookup-rules';
 import type { ActorInfoRecord, AgentAccountRecord, JsonValue } from '../services/records';
 import {
   addConfirmMessage,
   classifyDeleteKey,
   deleteConfirmMessage,
   existingAccountMessage,
-  isInitialPin,
   isTaken,
-  maskPin,
   newUserProfileText,
   readActorLookup,
   readDeleteLookup,
@@ -80,7 +80,7 @@ describe('the add card', () => {
     ['', false],
     ['١٢٣٤', false],
   ])('takes %j as an initial PIN: %s', (pin, ok) => {
-    expect(isInitialPin(pin)).toBe(ok);
+    expect(isFourDigitPin(pin)).toBe(ok);
   });
 
   it('confirms with the profile label and one mask per PIN character, never a digit', () => {
@@ -189,6 +189,9 @@ describe('the delete card', () => {
     ['no rows', []],
     ['a last row without actorid', [{ actorid: 1 }, { msisdn: 97517100013 }]],
     ['a last row whose actorid is null', [{ actorid: 1 }, { actorid: null }]],
+    // Nothing the backend could be asked to delete.
+    ['a last row whose actorid is empty', [{ actorid: '' }]],
+    ['a last row whose actorid is no id', [{ actorid: { id: 1 } } as never]],
     ['a text', 'noaccount' as never],
   ])('finds no account in %s', (_, answer) => {
     expect(readDeleteLookup(answer)).toEqual({ kind: 'notFound' });

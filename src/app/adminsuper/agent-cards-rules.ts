@@ -21,13 +21,8 @@ import {
 import { isDigits } from '../shared/entry-rules';
 import { Markup, markup } from '../shared/markup';
 import { toFullMsisdn } from '../shared/msisdn';
-import { maskPin } from '../administration/agent-lookup-rules';
-
-// The mask and the refusals are those of the edit confirmation and its look-up.
-export { DIGITS_ONLY_MESSAGE, PIN_LENGTH_MESSAGE, PIN_MASK, maskPin } from '../administration/agent-lookup-rules';
-
-/** The header of a key's refusal when it holds anything but digits. */
-export const DIGITS_ONLY_HEADER = 'Sorry!';
+import { maskPin } from '../administration/admin-messages';
+import { accountRowOf } from '../administration/agent-lookup-rules';
 
 /** A text, or nothing, as an alert line shows it. */
 const shown = (value: NumberOrText | null | undefined) => (hasValue(value) ? value : '');
@@ -40,11 +35,6 @@ export const FULL_NUMBER_LENGTH = 11;
 
 /** The preset of the add card's number field: the first digits of every full number. */
 export const ADD_MSISDN_PRESET = '975';
-
-/** An initial M-PIN or T-PIN is four digits, like every PIN of the system. */
-export function isInitialPin(pin: string): boolean {
-  return pin.length === 4 && isDigits(pin);
-}
 
 /** The platform actor that a look-up found; id and profile stay as the platform wrote them. */
 export interface FoundActor {
@@ -154,15 +144,15 @@ export type DeleteLookupOutcome =
   | { readonly kind: 'notFound' }
   | { readonly kind: 'found'; readonly agent: AgentToDelete };
 
-/** The last row decides; a last row without `actorid` means no account matches. */
+/** The account as the look-up panel would find it; its values go on to the audit as they came. */
 export function readDeleteLookup(answer: Completion<AgentAccountRecord[]>): DeleteLookupOutcome {
-  if (isServiceError(answer)) return { kind: 'error' };
-  const row = lastRow<AgentAccountRecord>(answer);
-  const delActorId = fieldValue(row, 'actorid');
-  if (row === undefined || delActorId === undefined) return { kind: 'notFound' };
+  const found = accountRowOf(answer);
+  if (found.kind === 'error') return found;
+  if (found.kind === 'none') return { kind: 'notFound' };
+  const { row, actorId } = found;
   return {
     kind: 'found',
-    agent: { delActorId, delMsisdn: row.msisdn, delState: row.state, delUpdateStatus: row.updateapp_status },
+    agent: { delActorId: actorId, delMsisdn: row.msisdn, delState: row.state, delUpdateStatus: row.updateapp_status },
   };
 }
 

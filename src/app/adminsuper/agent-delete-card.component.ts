@@ -1,17 +1,18 @@
 import { Component, DestroyRef, EventEmitter, Input, Output, inject, signal } from '@angular/core';
 
 import { DovavService } from '../services/dovav.service';
-import { isServiceError } from '../services/record-rules';
 import type { NumberOrText } from '../services/records';
-import { UiMessages, formatAuditDateTime, markup, type Markup } from '../shared';
+import { UiMessages, formatAuditDateTime, markup } from '../shared';
 import {
-  DIGITS_ONLY_HEADER,
-  DIGITS_ONLY_MESSAGE,
-  classifyDeleteKey,
-  deleteConfirmMessage,
-  readDeleteLookup,
-  type AgentToDelete,
-} from './agent-cards-rules';
+  DIGITS_ONLY,
+  EMPTY_FIELD,
+  LOOKUP_FAILED,
+  NO_ASSOCIATED_ACCOUNT,
+  NO_CONNECTION,
+  type PresentAlertError,
+} from '../administration/admin-messages';
+import { auditThenChange } from '../administration/audited-change';
+import { classifyDeleteKey, deleteConfirmMessage, readDeleteLookup, type AgentToDelete } from './agent-cards-rules';
 
 /**
  * The super-admin screen's card that deletes an agent's application account, writing the
@@ -27,6 +28,8 @@ export class AgentDeleteCardComponent {
   @Input() open = false;
   /** The signed-in super admin, recorded as the deleter. */
   @Input() adminActorId = '';
+  /** The screen's message alert. */
+  @Input({ required: true }) presentAlertError!: PresentAlertError;
   /** The deleted agent's actor id, once the backend has taken the deletion. */
   @Output() readonly deleted = new EventEmitter<NumberOrText>();
 
@@ -41,8 +44,8 @@ export class AgentDeleteCardComponent {
 
   protected async presentAlertDeleteConfirm(): Promise<void> {
     const key = classifyDeleteKey(this.deleteActorId());
-    if (key.kind === 'empty') return this.presentAlertError('Empty Field!', markup`Please fill out the field`);
-    if (key.kind === 'notDigits') return this.presentAlertError(DIGITS_ONLY_HEADER, markup`${DIGITS_ONLY_MESSAGE}`);
+    if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
+    if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
     const generation = ++this.lookupGeneration;
     const answer =
       key.kind === 'actorId'
@@ -50,11 +53,9 @@ export class AgentDeleteCardComponent {
         : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
     if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
     const outcome = readDeleteLookup(answer);
-    if (outcome.kind === 'error') {
-      return this.presentAlertError('Error', markup`No user found or No Internet connection`);
-    }
-    if (outcome.kind === 'notFound') return this.presentAlertError('Sorry!', markup`No associated account`);
-    return this.deleteAlertConfirm(outcome.agent);
+    if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
+    if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
+    void this.deleteAlertConfirm(outcome.agent);
   }
 
   private deleteAlertConfirm(agent: AgentToDelete): Promise<void> {
@@ -68,33 +69,17 @@ export class AgentDeleteCardComponent {
     });
   }
 
-  /** The audit first; the deletion only once the audit is written. */
   private async carryOutDeletion(agent: AgentToDelete): Promise<void> {
     const delDateTime = formatAuditDateTime();
     const { delActorId, delState, delMsisdn, delUpdateStatus } = agent;
-    const audit = await this.dovav.deleteUserAudit(
-      delActorId,
-      delState,
-      delMsisdn,
-      delUpdateStatus,
-      this.adminActorId,
-      delDateTime,
+    const done = await auditThenChange(
+      () =>
+        this.dovav.deleteUserAudit(delActorId, delState, delMsisdn, delUpdateStatus, this.adminActorId, delDateTime),
+      () => this.dovav.deleteAgent(delActorId),
     );
-    if (isServiceError(audit)) return this.presentFailure();
-    // Confirmed and audited: the deletion goes out even if the screen has been left meanwhile.
-    const deletion = await this.dovav.deleteAgent(delActorId);
-    if (isServiceError(deletion)) return this.presentFailure();
     if (this.destroyRef.destroyed) return;
+    if (!done) return void this.presentAlertError(...NO_CONNECTION);
     void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
     this.deleted.emit(delActorId);
-  }
-
-  private presentFailure(): Promise<void> {
-    if (this.destroyRef.destroyed) return Promise.resolve();
-    return this.presentAlertError('Error', markup`No Internet connection`);
-  }
-
-  private presentAlertError(header: string, message: Markup): Promise<void> {
-    return this.ui.presentAlertError(header, message);
   }
 }

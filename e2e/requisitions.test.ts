@@ -13,6 +13,7 @@ import {
   countRequests,
   disabled,
   failOperation,
+  overlaysSettled,
   signIn,
   tapAlertButton,
   waitForNoLoading,
@@ -90,18 +91,6 @@ describe('requisitions in a browser', () => {
     await waitForScreen(page, 'transferconfirm');
     await onScreen(page, 'transferconfirm', 'ion-input input').fill(DEALER.tpin);
     await page.locator('ion-alert .alert-title', { hasText: 'Txn. Successful' }).waitFor();
-  }
-
-  /** Once no alert, toast, sheet or viewer is on its way in or out. */
-  async function overlaysSettled(page: Page): Promise<void> {
-    await page.waitForFunction(() =>
-      [
-        ...document.querySelectorAll('ion-alert .alert-wrapper, ion-action-sheet .action-sheet-wrapper, ion-toast'),
-      ].every((el) => {
-        const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
-        return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
-      }),
-    );
   }
 
   async function toastShown(page: Page): Promise<string> {

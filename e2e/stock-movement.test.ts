@@ -11,7 +11,14 @@ import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { startHarness, type Harness } from './support/harness';
 import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot } from './support/phone';
-import { countRequests, neverAnswer, signIn as signInWith, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  countRequests,
+  neverAnswer,
+  overlaysSettled,
+  signIn as signInWith,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 const SUBSCRIBER = '77000001';
 const full = (local: string) => String(Number(local) + MsisdnCountryOffset);
@@ -102,16 +109,6 @@ describe('moving stock', () => {
 
   const tpinField = (page: Page) =>
     page.locator('.ion-page:not(.ion-page-hidden) ion-input[placeholder="T-PIN"] input');
-
-  /** Once no alert or toast is on its way in or out. */
-  async function overlaysSettled(page: Page): Promise<void> {
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('ion-alert .alert-wrapper, ion-toast')].every((el) => {
-        const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
-        return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
-      }),
-    );
-  }
 
   /** The topmost alert as the agent reads it, once it is in view and no spinner covers it. */
   async function alertShown(page: Page, header: string): Promise<string> {

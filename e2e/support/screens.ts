@@ -58,6 +58,18 @@ export async function alertShown(page: Page): Promise<[string, string]> {
   ];
 }
 
+/** Once no alert, action sheet or toast is on its way in or out. */
+export async function overlaysSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-alert .alert-wrapper, ion-action-sheet .action-sheet-wrapper, ion-toast')].every(
+      (el) => {
+        const shown = el.tagName === 'ION-TOAST' ? el.shadowRoot?.querySelector('.toast-wrapper') : el;
+        return shown !== null && shown !== undefined && getComputedStyle(shown).opacity === '1';
+      },
+    ),
+  );
+}
+
 /** Taps one of the topmost alert's buttons and waits for that alert to go. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   const alert = await page.locator('ion-alert').last().elementHandle();

@@ -47,15 +47,16 @@ export class HistorySearch implements OnDestroy {
   private latest = 0;
   private closeLoading: (() => void) | undefined;
   private picking = false;
-  private left = false;
 
   ngOnDestroy(): void {
     this.leave();
   }
 
-  /** Drops every pending answer and closes the loader; the screen is going. */
+  /**
+   * Drops every pending answer and closes the loader; the screen is going. It may yet stay (a
+   * swipe back given up half-way), so the day and the choice keep working.
+   */
   leave(): void {
-    this.left = true;
     this.latest++;
     this.hideLoading();
   }
@@ -65,7 +66,7 @@ export class HistorySearch implements OnDestroy {
     this.picking = true;
     try {
       const moment = await this.datePicker.pickDay();
-      if (this.left || moment === undefined || Number.isNaN(moment.getTime())) return;
+      if (moment === undefined || Number.isNaN(moment.getTime())) return;
       this.epochTime.set(moment.getTime());
       this.selectedDate.set(shownDay(moment));
     } catch {

@@ -226,6 +226,16 @@ describe('ViewtransactionPage', () => {
     expect(screen.loadings).toHaveLength(1);
     expect(screen.alerts()).toEqual([]);
   });
+
+  it('still takes a day and a query when it stays after all (a swipe back given up)', async () => {
+    await open();
+    screen.fixture.componentInstance.ionViewWillLeave();
+    await view();
+    expect(screen.page.text('.date-box').trim()).toBe(DAY_TEXT);
+    expect(screen.alerts()).toEqual([]);
+    await screen.backend.next('getLastTransaction').answer([OUT]);
+    expect(screen.cards()).toHaveLength(1);
+  });
 });
 
 describe('ViewtransactionPage on the wire', () => {

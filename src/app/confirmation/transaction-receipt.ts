@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppNavigator } from '../navigation/app-navigator';
 import { BellService, ScreenshotService } from '../platform';
 import type { RouteValues } from '../route-table';
-import { TxnOperState, txnOperStateLabel, type DovavService, type ERetailResultRecord } from '../services';
+import { TxnOperState, txnOperStateLabel, type DovavService, type ERetailResultRecord, fieldText } from '../services';
 import { Markup, markup } from '../shared/markup';
 import { fromPlatformAmount } from '../shared/money';
 import { UiMessages } from '../shared/ui-messages';
@@ -32,11 +32,7 @@ export function reasonText(answer: unknown): string {
 
 /** What follows "Operation State:" on a receipt: the state's label, or the state as it came. */
 export function operationStateText(state: unknown): string {
-  return txnOperStateLabel(state) ?? shown(state);
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return txnOperStateLabel(state) ?? fieldText(state);
 }
 
 export interface ReceiptLines {
@@ -50,12 +46,12 @@ export interface ReceiptLines {
 /** The message under "Txn. Successful": six bold labels and their values, then the thanks. */
 export function successMessage({ debit, credit, amount, result }: ReceiptLines): Markup {
   const lines: [label: string, value: string][] = [
-    ['Debit A/C:', ` ${shown(debit)}`],
-    ['Credit A/C:', ` ${shown(credit)}`],
+    ['Debit A/C:', ` ${fieldText(debit)}`],
+    ['Credit A/C:', ` ${fieldText(credit)}`],
     ['Amount:', amount],
-    ['Date:', ` ${shown(result.transactionDateTime)}`],
+    ['Date:', ` ${fieldText(result.transactionDateTime)}`],
     ['Operation State:', ` ${operationStateText(result.transactionOperState)}`],
-    ['Txn. Id:', ` ${shown(result.transactionId)}`],
+    ['Txn. Id:', ` ${fieldText(result.transactionId)}`],
   ];
   const html = lines.map(([label, value]) => markup`<b>${label}</b>${value}<br>`.html).join('');
   return markup`${new Markup(html)}<br>Thank You!<br>`;

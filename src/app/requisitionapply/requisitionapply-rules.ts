@@ -1,6 +1,6 @@
 import type { RouteTexts } from '../route-table';
 import type { DovavService } from '../services/dovav.service';
-import { fieldValue, isServiceError, lastRow, rowsOf } from '../services/record-rules';
+import { fieldValue, isServiceError, lastRow, rowsOf, fieldText } from '../services/record-rules';
 import {
   RequisitionState,
   type ActorInfoAnswer,
@@ -40,18 +40,14 @@ export type RequestorOutcome =
   | { readonly kind: 'unknown' }
   | { readonly kind: 'found'; readonly requestor: Requestor };
 
-function text(value: string | number | undefined): string {
-  return value === undefined ? '' : String(value);
-}
-
 /** The own-record answer: the last row's name and region count. */
 export function readRequestor(answer: Completion<ActorInfoAnswer>): RequestorOutcome {
   if (isServiceError(answer) || !Array.isArray(answer)) return { kind: 'error' };
   const row = lastRow(answer);
   const requestor: Requestor = {
-    firstName: text(fieldValue(row, 'firstName')),
-    lastName: text(fieldValue(row, 'lastName')),
-    region: text(fieldValue(row, 'city')),
+    firstName: fieldText(fieldValue(row, 'firstName')),
+    lastName: fieldText(fieldValue(row, 'lastName')),
+    region: fieldText(fieldValue(row, 'city')),
   };
   return requestor.firstName === '' || requestor.region === '' ? { kind: 'unknown' } : { kind: 'found', requestor };
 }

@@ -41,6 +41,8 @@ describe('RequisitionapplyPage', () => {
   let toasts: ReturnType<typeof vi.fn>;
   let sheets: ActionSheetOptions[];
 
+  afterEach(() => vi.useRealTimers());
+
   async function open(own: unknown = [MIRA], banks: unknown = ACCOUNTS): Promise<void> {
     backend = new BackendCalls('loadCreditInfoAgentId', 'getCreditBankDetails', 'applyRequisition');
     bed = screenBed({ imports: [RequisitionapplyPageModule], dovav: backend.client, recordAlerts: true });
@@ -229,7 +231,6 @@ describe('RequisitionapplyPage', () => {
     expect(bed.navigator.root.mock.calls).toEqual([
       ['dashboard', { inputMsisdn: '17100002', mpin: '1234', actorId: '100002', profileId: '95', tpin: PARAMS.tpin }],
     ]);
-    vi.useRealTimers();
   });
 
   it('keeps the form for another try when the application fails', async () => {
@@ -278,6 +279,5 @@ describe('RequisitionapplyPage', () => {
     expect([focus.mock.calls.length, keyboard.shown]).toEqual([1, 1]);
     screen.driver.releaseEnter(AMOUNT);
     expect(keyboard.hidden).toBe(1);
-    vi.useRealTimers();
   });
 });

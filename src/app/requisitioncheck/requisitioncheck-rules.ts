@@ -1,5 +1,5 @@
 import type { RouteTexts, RouteValues } from '../route-table';
-import { fieldValue } from '../services/record-rules';
+import { fieldValue, fieldText } from '../services/record-rules';
 import { RequisitionState, type Completion, type DebitMsisdnAnswer, type RequisitionRecord } from '../services/records';
 import { FULFILS_REQUISITION, NOTIFY_VALUE, isFullMsisdn } from '../shared/entry-rules';
 import { formatNuAmount } from '../shared/money';
@@ -23,10 +23,6 @@ export interface RequisitionCard {
   readonly record: RequisitionRecord;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The state decides the button, compared exactly: "Requested" is no open requisition. */
 export function cardAction(status: unknown): CardAction {
   if (status === RequisitionState.Requested) return 'transfer';
@@ -39,13 +35,13 @@ export function requisitionCard(record: RequisitionRecord, index: number): Requi
   return {
     number: `${index + 1}.`,
     requestor: toLocalMsisdn(fieldValue(record, 'requestor_msisdn'), 'character') ?? '',
-    agentId: text(record.requestor_agentid),
-    name: text(record.requestor_name),
+    agentId: fieldText(record.requestor_agentid),
+    name: fieldText(record.requestor_name),
     amount: formatNuAmount(record.amount) ?? '',
     actualPaidAmount: formatNuAmount(record.actual_paid_amount) ?? '',
-    time: text(record.datetime_requested),
+    time: fieldText(record.datetime_requested),
     action: cardAction(record.requisition_status),
-    screenshot: text(record.screenshot),
+    screenshot: fieldText(record.screenshot),
     record,
   };
 }
@@ -61,7 +57,7 @@ export function canFulfil(record: RequisitionRecord, debitMsisdnData: Completion
     isFullMsisdn(record.requestor_msisdn) &&
     Number.isFinite(amount) &&
     amount > 0 &&
-    text(record.screenshot) !== ''
+    fieldText(record.screenshot) !== ''
   );
 }
 

@@ -48,6 +48,11 @@ export function hasValue<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
 }
 
+/** A value as a screen or a message shows it: as it came, and a missing one or JSON null as nothing. */
+export function fieldText(value: unknown): string {
+  return hasValue(value) ? String(value) : '';
+}
+
 /** Whether a profile code, as a number or a digit text, is one of `profiles`. */
 export function isAgentProfile(value: unknown, ...profiles: AgentProfile[]): boolean {
   return profiles.some((profile) => numericEquals(value, profile));

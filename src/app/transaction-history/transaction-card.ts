@@ -3,6 +3,7 @@
 import {
   TransactionMedium,
   TxnOperState,
+  fieldText,
   transactionKindLabel,
   transactionMediumLabel,
   txnOperStateLabel,
@@ -37,14 +38,9 @@ export interface TransactionCard {
   arrow: 'out' | 'in' | undefined;
 }
 
-/** A field as text; a missing one, or JSON null, is empty. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Characters 4 to 11 of the name (the local number of a full number), "/" and the id. */
 function actorLine(name: unknown, id: unknown): string {
-  return `${text(name).substring(3, 11)}/${text(id)}`;
+  return `${fieldText(name).substring(3, 11)}/${fieldText(id)}`;
 }
 
 export function transactionCard(record: TransactionRecord, index: number, view: CardView): TransactionCard {
@@ -52,23 +48,23 @@ export function transactionCard(record: TransactionRecord, index: number, view: 
   const direction = view === 'own' ? record.inOutStatus : undefined;
   return {
     position: `${index + 1}.`,
-    transactionId: text(record.transactionId),
+    transactionId: fieldText(record.transactionId),
     operation: transactionKindLabel(record.operationType) ?? '',
     state: txnOperStateLabel(state) ?? '',
     failed: state === TxnOperState.Cancelled,
-    date: text(record.transactionDateTime),
+    date: fieldText(record.transactionDateTime),
     creditedActor: direction === 'IN' ? undefined : actorLine(record.creditedActorName, record.creditedActorId),
     debitedActor:
       direction === 'OUT'
         ? undefined
         : // The web channel names its debited party by the id alone.
           record.medium === TransactionMedium.Web
-          ? text(record.debitedActorId)
+          ? fieldText(record.debitedActorId)
           : actorLine(record.debitedActorName, record.debitedActorId),
     amount: state === TxnOperState.Used ? (formatNuAmount(record.amount) ?? '') : undefined,
-    reason: state === TxnOperState.Cancelled ? text(record.iErrorInfo) : undefined,
+    reason: state === TxnOperState.Cancelled ? fieldText(record.iErrorInfo) : undefined,
     balance: formatNuAmount(record.balanceCreditLeft) ?? '',
-    medium: text(transactionMediumLabel(record.medium)),
+    medium: fieldText(transactionMediumLabel(record.medium)),
     arrow: direction === 'OUT' ? 'out' : direction === 'IN' ? 'in' : undefined,
   };
 }

@@ -1,5 +1,5 @@
 import type { RouteTexts, RouteValues } from '../route-table';
-import { fieldValue, isServiceError, lastRow } from '../services/record-rules';
+import { fieldValue, isServiceError, lastRow, fieldText } from '../services/record-rules';
 import type { ActorInfoAnswer, ActorInfoRecord, Completion, DebitMsisdnAnswer } from '../services/records';
 import { NOTIFY_VALUE, carriedContext, isDigits, isFullMsisdn } from '../shared/entry-rules';
 import { toFullMsisdn } from '../shared/msisdn';
@@ -59,20 +59,16 @@ export type LookupOutcome =
   | { readonly kind: 'notFound'; readonly beneficiary: FoundBeneficiary }
   | { readonly kind: 'found'; readonly beneficiary: FoundBeneficiary };
 
-function text(value: string | number | undefined): string {
-  return value === undefined ? '' : String(value);
-}
-
 /** What a lookup's answer says: the last row's values count, a key that row lacks is empty. */
 export function readLookupAnswer(answer: Completion<ActorInfoAnswer>, by: LookupBy): LookupOutcome {
   if (isServiceError(answer)) return { kind: 'error' };
   const row = lastRow<ActorInfoRecord>(answer);
   const beneficiary: FoundBeneficiary = {
-    creditFirstName: text(fieldValue(row, 'firstName')),
-    creditLastName: text(fieldValue(row, 'lastName')),
-    creditState: text(fieldValue(row, 'state')),
-    creditAgentId: by === 'msisdn' ? text(fieldValue(row, 'actorId')) : '',
-    creditMsisdn: by === 'agentId' ? text(fieldValue(row, 'msisdn')) : '',
+    creditFirstName: fieldText(fieldValue(row, 'firstName')),
+    creditLastName: fieldText(fieldValue(row, 'lastName')),
+    creditState: fieldText(fieldValue(row, 'state')),
+    creditAgentId: by === 'msisdn' ? fieldText(fieldValue(row, 'actorId')) : '',
+    creditMsisdn: by === 'agentId' ? fieldText(fieldValue(row, 'msisdn')) : '',
   };
   return { kind: beneficiary.creditFirstName === '' ? 'notFound' : 'found', beneficiary };
 }

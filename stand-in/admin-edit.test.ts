@@ -8,28 +8,11 @@ import {
   type AgentAccount,
   type EditChoices,
 } from '../src/app/administration/agent-lookup-rules';
-import { BackendPaths, type OperationName } from '../src/app/services/backend-paths';
 import { BOUND_DEVICE_ID } from './seed';
-import { startStandIn, type RunningStandIn } from './server';
+import { standInUnderTest } from './test-client';
 import { digestPin } from './state';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-async function answer(name: OperationName, body: unknown): Promise<unknown> {
-  const res = await fetch(standIn.url + BackendPaths[name], {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, name).toBe(200);
-  return JSON.parse(await res.text());
-}
+const { standIn, answer } = standInUnderTest();
 
 const signIn = (local: string, mpin: string) =>
   answer('loginCheck', { inputMsisdn: 97500000000 + Number(local), mpin }) as Promise<

@@ -509,7 +509,10 @@ export const operations: Record<OperationName, Operation> = {
       const jpeg = jpegOf(application.file);
       if (!jpeg) return refused(400, 'file is not a JPEG data URL');
       if (!(application.amount > 0)) return refused(422, 'the amount is not positive');
-      const screenshot = `payment-${String(state.nextScreenshot++).padStart(4, '0')}.jpg`;
+      let screenshot: string;
+      // The seed's pictures keep their names, whatever they are.
+      do screenshot = `payment-${String(state.nextScreenshot++).padStart(4, '0')}.jpg`;
+      while (state.screenshots.has(screenshot));
       state.screenshots.set(screenshot, jpeg);
       state.requisitions.push({
         requestor_msisdn: String(application.requestorMsisdn),

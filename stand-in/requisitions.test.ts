@@ -1,28 +1,12 @@
-import { BackendPaths, ScreenshotsPath, type OperationName } from '../src/app/services/backend-paths';
+import { ScreenshotsPath } from '../src/app/services/backend-paths';
 import type { RequisitionRecord } from '../src/app/services/records';
 import { seed } from './seed';
-import { startStandIn, type RunningStandIn } from './server';
+import { standInUnderTest } from './test-client';
 
 const credential = seed.alias;
 const DEALER = 100001;
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-async function answer(name: OperationName, body: unknown): Promise<unknown> {
-  const res = await fetch(standIn.url + BackendPaths[name], {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, name).toBe(200);
-  return res.json();
-}
+const { standIn, answer } = standInUnderTest();
 
 const listed = () => answer('checkRequisition', { actorId: DEALER }) as Promise<RequisitionRecord[]>;
 const screenshot = (name: string) => fetch(`${standIn.url}${ScreenshotsPath}${encodeURIComponent(name)}`);

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { BackendPaths, type OperationName } from '../src/app/services/backend-paths';
 import { environment } from '../src/environments/environment.local';
 import { BOUND_DEVICE_ID, seed } from './seed';
-import { MAX_BODY_BYTES, startStandIn, type RunningStandIn } from './server';
+import { MAX_BODY_BYTES } from './server';
+import { standInUnderTest } from './test-client';
 
 const digest = (pin: string) =>
   createHash('sha1')
@@ -13,30 +14,7 @@ const digest = (pin: string) =>
 const credential = seed.alias;
 const jpeg = readFileSync(new URL('fixtures/payment-0001.jpg', import.meta.url));
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-async function call(name: OperationName, body?: unknown): Promise<{ status: number; answer: unknown }> {
-  const init: RequestInit =
-    body === undefined
-      ? { method: 'GET' }
-      : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-  const res = await fetch(standIn.url + BackendPaths[name], init);
-  const text = await res.text();
-  return { status: res.status, answer: text === '' ? undefined : JSON.parse(text) };
-}
-
-/** The answer of a request that must be accepted. */
-async function answer(name: OperationName, body?: unknown): Promise<unknown> {
-  const { status, answer } = await call(name, body);
-  expect(status, name).toBe(200);
-  return answer;
-}
+const { standIn, call, answer } = standInUnderTest();
 
 const signIn = (local: string, mpin: string) =>
   answer('loginCheck', { inputMsisdn: 97500000000 + Number(local), mpin });

@@ -266,9 +266,10 @@ describe('SIM registration', () => {
     await input(page, 'iccid').fill('89975010000000000012');
     expect(await disabled(page, 'submit')).toBe(false);
 
-    // "No", and a tap outside, leave the screen as it was.
-    await el(page, 'ion-button.submit').click();
+    // "No", and a tap outside, leave the screen as it was. A double tap asks once.
+    await el(page, 'ion-button.submit').dblclick();
     expect(await alertShown(page)).toEqual(['Confirm!', 'Are you sure you want to proceed?']);
+    expect(await page.locator('ion-alert').count()).toBe(1);
     expect((await page.locator('ion-alert button').allTextContents()).map((t) => t.trim())).toEqual(['No', 'Yes']);
     await screenshot(page, 'simregister-confirm');
     await expectAccessible(page, 'Confirm! alert');

@@ -7,7 +7,14 @@ import { expectAccessible } from './support/accessibility';
 import { DEALER } from './support/demo-agents';
 import { currentPath, hookNavigate, startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  disabled as takesNoTap,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 const [ULVENT] = DEMO_CUSTOMERS;
 const UNKNOWN_CID = '10001';
@@ -51,8 +58,7 @@ describe('SIM registration', () => {
   const el = (page: Page, selector: string) => page.locator(`app-simregister ${selector}`);
   const input = (page: Page, name: string) => el(page, `ion-input.${name} input`);
   const textarea = (page: Page, name: string) => el(page, `ion-textarea.${name} textarea`);
-  const disabled = (page: Page, button: string) =>
-    el(page, `ion-button.${button}`).evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
+  const disabled = (page: Page, button: string) => takesNoTap(el(page, `ion-button.${button}`));
   const selectText = (page: Page, name: string) =>
     el(page, `ion-select.${name}`).evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
   const shownSections = (page: Page) =>
@@ -87,17 +93,20 @@ describe('SIM registration', () => {
   }
 
   /** A small JPEG, drawn by the phone's own browser. */
-  const jpeg = (page: Page) =>
-    page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 48;
-      canvas.height = 64;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#3a7';
-      context.fillRect(0, 0, 48, 64);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-      return [...new Uint8Array(await blob!.arrayBuffer())];
-    });
+  const jpeg = (page: Page, width = 48, height = 64) =>
+    page.evaluate(
+      async ([width, height]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#3a7';
+        context.fillRect(0, 0, width, height);
+        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+        return [...new Uint8Array(await blob!.arrayBuffer())];
+      },
+      [width, height],
+    );
 
   /** Taps the camera button and answers the phone's picker (the web's camera) with `bytes`. */
   async function takePhoto(page: Page, bytes: number[]): Promise<void> {
@@ -119,7 +128,10 @@ describe('SIM registration', () => {
     await screenshot(page, 'simregister');
     await expectAccessible(page, 'simregister at start');
 
+    // Each refused text follows an accepted one, so that a button left as it was cannot pass.
     for (const text of ['', '10000', '1234a', 'abcdef', '-20000']) {
+      await input(page, 'cid-search').fill(UNKNOWN_CID);
+      expect(await disabled(page, 'search-cid')).toBe(false);
       await input(page, 'cid-search').fill(text);
       expect({ text, disabled: await disabled(page, 'search-cid') }).toEqual({ text, disabled: true });
     }
@@ -246,15 +258,18 @@ describe('SIM registration', () => {
     await input(page, 'msisdn').pressSequentially('171234567');
     expect(await input(page, 'msisdn').inputValue()).toBe('17123456');
     for (const iccid of ['', '0', '000', 'abc', '-5']) {
+      await input(page, 'iccid').fill('1');
+      expect(await disabled(page, 'submit')).toBe(false);
       await input(page, 'iccid').fill(iccid);
       expect({ iccid, disabled: await disabled(page, 'submit') }).toEqual({ iccid, disabled: true });
     }
     await input(page, 'iccid').fill('89975010000000000012');
     expect(await disabled(page, 'submit')).toBe(false);
 
-    // "No", and a tap outside, leave the screen as it was.
-    await el(page, 'ion-button.submit').click();
+    // "No", and a tap outside, leave the screen as it was. A double tap asks once.
+    await el(page, 'ion-button.submit').dblclick();
     expect(await alertShown(page)).toEqual(['Confirm!', 'Are you sure you want to proceed?']);
+    expect(await page.locator('ion-alert').count()).toBe(1);
     expect((await page.locator('ion-alert button').allTextContents()).map((t) => t.trim())).toEqual(['No', 'Yes']);
     await screenshot(page, 'simregister-confirm');
     await expectAccessible(page, 'Confirm! alert');
@@ -353,13 +368,7 @@ describe('SIM registration', () => {
     await page.waitForTimeout(300);
     expect(await photoSrc(page)).toBe(firstSrc);
 
-    const second = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = 32;
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-      return [...new Uint8Array(await blob!.arrayBuffer())];
-    });
-    await takePhoto(page, second);
+    await takePhoto(page, await jpeg(page, 32, 32));
     await expect.poll(() => photoSrc(page)).not.toBe(firstSrc);
     expect(await el(page, 'img.photo').count()).toBe(1);
     expect(sent).toEqual([]);

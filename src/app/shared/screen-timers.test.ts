@@ -8,10 +8,22 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeKeyboardService, provideFakePlatform } from '../../testing/fake-platform';
 import { KeyboardService } from '../platform';
-import { focusSoon } from './screen-timers';
+import { focusSoon, screenTimers } from './screen-timers';
 
-describe('focusSoon', () => {
+describe('screen timers', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('run nothing once the screen has gone, whether asked before or after it went', () => {
+    vi.useFakeTimers();
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const later = runInInjectionContext(screen, () => screenTimers());
+    const run = vi.fn();
+    later(100, run);
+    screen.destroy();
+    later(100, run);
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
+  });
 
   it('shows the field focus and the keyboard 600 ms after the screen is created, unless it has gone', () => {
     vi.useFakeTimers();

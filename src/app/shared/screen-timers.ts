@@ -11,8 +11,11 @@ const FOCUS_DELAY_MS = 600;
  */
 export function screenTimers(): (ms: number, run: () => void) => void {
   const pending = new Set<ReturnType<typeof setTimeout>>();
-  inject(DestroyRef).onDestroy(() => pending.forEach(clearTimeout));
+  const destroyRef = inject(DestroyRef);
+  destroyRef.onDestroy(() => pending.forEach(clearTimeout));
   return (ms, run) => {
+    // An alert left over from the screen can still ask for one.
+    if (destroyRef.destroyed) return;
     const timer = setTimeout(() => {
       pending.delete(timer);
       run();

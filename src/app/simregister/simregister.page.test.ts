@@ -303,6 +303,17 @@ describe('SimregisterPage', () => {
       expect(loadings).toEqual([]);
     });
 
+    it('puts up one "Confirm!" for a double tap on Submit, and another once it has shown', async () => {
+      await search(ON_RECORD.documentNumber);
+      await driver().type('ion-input.iccid', '1');
+      screen.page.finalSubmit();
+      screen.page.finalSubmit();
+      expect(bed.alerts).toHaveLength(1);
+      await screen.settle();
+      screen.page.finalSubmit();
+      expect(bed.alerts).toHaveLength(2);
+    });
+
     it('on "Yes" shows Congratulations 3000 ms later, whose OK makes the dashboard the root', async () => {
       await search(ON_RECORD.documentNumber);
       await driver().type('ion-input.msisdn', '');
@@ -342,6 +353,17 @@ describe('SimregisterPage', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       lastAlert().buttons[1].handler!();
       screen.destroy();
+      vi.advanceTimersByTime(5000);
+      expect(bed.alerts).toHaveLength(1);
+    });
+
+    it('starts nothing on a "Yes" tapped after the screen has gone', async () => {
+      await search(ON_RECORD.documentNumber);
+      await driver().type('ion-input.iccid', '5');
+      await driver().tap(SUBMIT);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      screen.destroy();
+      lastAlert().buttons[1].handler!();
       vi.advanceTimersByTime(5000);
       expect(bed.alerts).toHaveLength(1);
     });

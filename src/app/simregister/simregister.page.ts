@@ -92,6 +92,8 @@ export class SimregisterPage {
 
   /** A timed step is under way: its loading indicator covers the screen until it ends. */
   private stepRunning = false;
+  /** "Confirm!" is on its way; a second tap before it covers the screen would stack another. */
+  private confirming = false;
   private closeToast: Promise<() => void> | undefined;
 
   changeSearchCIDSearch(): void {
@@ -157,8 +159,9 @@ export class SimregisterPage {
   }
 
   finalSubmit(): void {
-    if (this.submitButton() || this.stepRunning) return;
-    void this.ui.alert({
+    if (this.submitButton() || this.stepRunning || this.confirming) return;
+    this.confirming = true;
+    const shown = this.ui.alert({
       header: 'Confirm!',
       message: markup`Are you sure you want to proceed?`,
       backdropDismiss: true,
@@ -167,6 +170,7 @@ export class SimregisterPage {
         { text: 'Yes', handler: () => this.runStep(() => this.presentAlertSuccess()) },
       ],
     });
+    void shown.finally(() => (this.confirming = false));
   }
 
   presentAlertSuccess(): void {

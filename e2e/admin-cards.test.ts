@@ -4,7 +4,7 @@ import { BackendPaths, type OperationName } from '../src/app/services/backend-pa
 import { digestPin } from '../stand-in/state';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, RETAILER } from './support/demo-agents';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import { alertShown, countRequests, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
 
@@ -24,14 +24,7 @@ function fail(failure: Failure): (route: Route) => Promise<void> {
 }
 
 describe('adding and deleting agents from the super-admin screen', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
+  const harness = useHarness();
 
   const account = (actorId: number) => harness.standIn.state.accounts.find((a) => Number(a.actorid) === actorId);
   const card = (page: Page, selector: string) => page.locator(`app-adminsuper ${selector}`);

@@ -5,7 +5,7 @@ import { BOUND_DEVICE_ID } from '../stand-in/seed';
 import { digestPin } from '../stand-in/state';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER } from './support/demo-agents';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
@@ -54,14 +54,7 @@ function recordTraffic(page: Page, ...names: (keyof typeof BackendPaths)[]): str
 }
 
 describe('agent administration', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
+  const harness = useHarness();
 
   const account = (actorId: number) => harness.standIn.state.accounts.find((a) => Number(a.actorid) === actorId)!;
   const audits = () => harness.standIn.state.audits.profileChange;

@@ -4,7 +4,7 @@ import { BackendPaths } from '../src/app/services/backend-paths';
 import { formatNuAmount } from '../src/app/shared/money';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, FERMA, OPERATOR, RETAILER } from './support/demo-agents';
-import { currentPath, hookNavigate, startHarness, type Harness } from './support/harness';
+import { currentPath, hookNavigate, useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
@@ -41,7 +41,7 @@ const cardValue = (page: Page, row: string) => page.locator(`app-dashboard .acco
 const tiles = (page: Page) => page.locator('app-dashboard .menu ion-item').allInnerTexts();
 
 describe('the dashboard', () => {
-  let harness: Harness;
+  const harness = useHarness();
 
   async function signedIn(agent = DEALER): Promise<Page> {
     const phone = await harness.openPhone();
@@ -52,13 +52,6 @@ describe('the dashboard', () => {
 
   const balanceOf = (actorId: number) =>
     formatNuAmount(harness.standIn.state.actors.find((a) => a.actorId === actorId)!.balance / 100000);
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
 
   it.each(AGENTS)('shows profile $profile its card, balance and menu', async (agent) => {
     const page = await signedIn(agent);

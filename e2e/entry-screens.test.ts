@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER } from './support/demo-agents';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
@@ -24,7 +24,7 @@ async function pathOf(page: Page, route: string): Promise<string[]> {
 }
 
 describe('the transfer and recharge entry screens in a browser', () => {
-  let harness: Harness;
+  const harness = useHarness();
   let page: Page;
 
   // Within one screen: the stacked screens below keep their own inputs in the page.
@@ -37,15 +37,9 @@ describe('the transfer and recharge entry screens in a browser', () => {
     await transfer('ion-button.view-details').click();
   }
 
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
   beforeEach(async () => {
-    harness.standIn.reset();
     ({ page } = await harness.openPhone());
   });
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
 
   it('takes a dealer from the Transfer tile to the confirmation, and back to the form as it was', async () => {
     await openFromDashboard(page, DEALER, 'Transfer', 'transfer');

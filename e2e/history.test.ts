@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, FERMA, OPERATOR, RETAILER, type DemoAgent } from './support/demo-agents';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import { alertShown, countRequests, openFromDashboard, tapAlertButton, waitForNoLoading } from './support/screens';
 
@@ -19,18 +19,12 @@ function daysAgo(n: number): Date {
 }
 
 describe('the transaction history screens in a browser', () => {
-  let harness: Harness;
+  const harness = useHarness();
   let page: Page;
 
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
   beforeEach(async () => {
-    harness.standIn.reset();
     ({ page } = await harness.openPhone());
   });
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
 
   /** Within the history screen: the dashboard below keeps its own elements in the page. */
   const on = (route: HistoryRoute, selector: string) => page.locator(`app-${route} ${selector}`);

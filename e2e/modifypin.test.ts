@@ -4,7 +4,7 @@ import { BackendPaths } from '../src/app/services/backend-paths';
 import { digestPin } from '../stand-in/state';
 import { expectAccessible } from './support/accessibility';
 import { FERMA, RETAILER } from './support/demo-agents';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
@@ -26,7 +26,7 @@ async function type(page: Page, entries: Partial<Record<Field, string>>): Promis
 }
 
 describe('changing a PIN', () => {
-  let harness: Harness;
+  const harness = useHarness();
 
   async function onModifyPin(agent = RETAILER): Promise<Page> {
     const phone = await harness.openPhone();
@@ -39,13 +39,6 @@ describe('changing a PIN', () => {
   }
 
   const account = () => harness.standIn.state.accounts.find((a) => Number(a.actorid) === RETAILER.actorId)!;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
 
   it('changes the M-PIN: the new one signs in, the old one no longer does', async () => {
     const page = await onModifyPin();

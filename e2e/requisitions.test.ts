@@ -6,7 +6,7 @@ import { writePath } from '../src/app/navigation/path';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, type DemoAgent } from './support/demo-agents';
-import { hookNavigate, startHarness, type Harness } from './support/harness';
+import { hookNavigate, useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
@@ -26,14 +26,7 @@ const PHOTO = fileURLToPath(new URL('fixtures/payment-photo.jpg', import.meta.ur
 const ODD_NAME = 'proof/2026?x=1#a.jpg';
 
 describe('requisitions in a browser', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
+  const harness = useHarness();
 
   const balanceNu = (actorId: number) => harness.standIn.state.actors.find((a) => a.actorId === actorId)!.balance / 1e5;
   const requisitions = () => harness.standIn.state.requisitions;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { DEALER, DISTRIBUTOR, FERMA, OPERATOR, RETAILER } from './support/demo-agents';
 import { expectAccessible } from './support/accessibility';
-import { hookNavigate, startHarness, type Harness } from './support/harness';
+import { hookNavigate, useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import { alertShown, neverAnswer, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
 
@@ -17,15 +17,8 @@ async function tapOutside(page: Page): Promise<void> {
 }
 
 describe('signing in', () => {
-  let harness: Harness;
+  const harness = useHarness();
   const newPhone = () => harness.openPhone();
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
 
   it('shows the plain number field and the notice on a phone without an account', async () => {
     const { page } = await newPhone();

@@ -5,7 +5,7 @@ import { BackendPaths } from '../src/app/services/backend-paths';
 import { DEMO_CUSTOMERS } from '../src/environments/demo-customers';
 import { expectAccessible } from './support/accessibility';
 import { DEALER } from './support/demo-agents';
-import { currentPath, hookNavigate, startHarness, type Harness } from './support/harness';
+import { currentPath, hookNavigate, useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
@@ -27,14 +27,7 @@ interface OnScreen {
 }
 
 describe('SIM registration', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
+  const harness = useHarness();
 
   /** Signs the dealer in and opens the screen, which no tile does, with the dashboard's values. */
   async function openScreen(): Promise<OnScreen> {

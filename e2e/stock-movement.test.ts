@@ -9,7 +9,7 @@ import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
 import { formatNuAmount } from '../src/app/shared/money';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot } from './support/phone';
 import {
   countRequests,
@@ -36,14 +36,7 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
 type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
 
 describe('moving stock', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  beforeEach(() => harness.standIn.reset());
-  afterEach(() => harness.closePhones());
-  afterAll(() => harness?.close());
+  const harness = useHarness();
 
   async function newPhone(): Promise<Page> {
     return (await harness.openPhone()).page;

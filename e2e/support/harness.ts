@@ -85,6 +85,31 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/**
+ * The harness of one test file, as every file uses it: started before its tests, the seed put
+ * back before each test, every phone checked and closed after each. Call inside `describe`.
+ */
+export function useHarness(): Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  beforeEach(() => started!.standIn.reset());
+  afterEach(() => started!.closePhones());
+  afterAll(() => started?.close());
+  return {
+    get standIn() {
+      return started!.standIn;
+    },
+    get browser() {
+      return started!.browser;
+    },
+    openPhone: () => started!.openPhone(),
+    closePhones: () => started!.closePhones(),
+    close: () => started!.close(),
+  };
+}
+
 /** Navigates through the test build's hook, the way no user can: for screens no tile opens. */
 export function hookNavigate(page: Page, kind: 'forward' | 'root', path: string): Promise<boolean> {
   return page.evaluate(([k, p]) => window.appNavigationTestHooks![k as 'forward' | 'root'](p), [kind, path] as const);

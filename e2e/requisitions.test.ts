@@ -11,6 +11,7 @@ import { screenshot } from './support/phone';
 import {
   alertShown,
   countRequests,
+  dashboardValues,
   disabled,
   failOperation,
   overlaysSettled,
@@ -39,10 +40,8 @@ describe('requisitions in a browser', () => {
    * Opens a requisition screen from the dashboard the way its tile would (no tile is offered):
    * with the dashboard's own values and the alias credential the dashboard fetched.
    */
-  async function openFromDashboard(page: Page, route: 'requisitionapply' | 'requisitioncheck'): Promise<void> {
-    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await waitForScreen(page, 'dashboard'))
-      .split('/')
-      .map(decodeURIComponent);
+  async function openByHook(page: Page, route: 'requisitionapply' | 'requisitioncheck'): Promise<void> {
+    const { inputMsisdn, mpin, actorId, profileId, tpin } = await dashboardValues(page);
     await waitForNoLoading(page);
     const alias = harness.standIn.state.alias;
     await hookNavigate(
@@ -62,7 +61,7 @@ describe('requisitions in a browser', () => {
     const { page } = await harness.openPhone();
     await before?.(page);
     await signIn(page, agent.number, agent.mpin);
-    await openFromDashboard(page, route);
+    await openByHook(page, route);
     return page;
   }
 
@@ -174,7 +173,7 @@ describe('requisitions in a browser', () => {
     // The approval went through, so nothing more is said.
     expect(await page.locator('ion-alert').count()).toBe(0);
 
-    await openFromDashboard(page, 'requisitioncheck');
+    await openByHook(page, 'requisitioncheck');
     await lastCard(page).locator('ion-button.transferred').waitFor();
     expect(await lastCard(page).locator('ion-button.transfer').count()).toBe(0);
     await lastCard(page).scrollIntoViewIfNeeded();

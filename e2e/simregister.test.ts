@@ -9,6 +9,7 @@ import { currentPath, hookNavigate, useHarness } from './support/harness';
 import { screenshot } from './support/phone';
 import {
   alertShown,
+  dashboardValues,
   disabled as takesNoTap,
   signIn,
   tapAlertButton,
@@ -33,9 +34,9 @@ describe('SIM registration', () => {
   async function openScreen(): Promise<OnScreen> {
     const { page } = await harness.openPhone();
     await signIn(page, DEALER.number, DEALER.mpin);
-    const dashboardPath = await waitForScreen(page, 'dashboard');
+    const { inputMsisdn, mpin, actorId, profileId, tpin } = await dashboardValues(page);
+    const dashboardPath = await currentPath(page);
     await waitForNoLoading(page);
-    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = dashboardPath.split('/').map(decodeURIComponent);
     const sent: string[] = [];
     const backend: string[] = Object.values(BackendPaths);
     page.on('request', (request) => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { writePath } from '../src/app/navigation/path';
+import type { RouteTexts } from '../src/app/route-table';
 import { BackendPaths } from '../src/app/services/backend-paths';
 import { MsisdnCountryOffset } from '../src/app/shared/msisdn';
 import { formatNuAmount } from '../src/app/shared/money';
@@ -13,6 +14,7 @@ import { useHarness } from './support/harness';
 import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot } from './support/phone';
 import {
   countRequests,
+  dashboardValues,
   neverAnswer,
   overlaysSettled,
   signIn as signInWith,
@@ -33,8 +35,6 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
   throw new Error('no JPEG frame header');
 }
 
-type DashboardValues = { inputMsisdn: string; mpin: string; actorId: string; profileId: string; tpin: string };
-
 describe('moving stock', () => {
   const harness = useHarness();
 
@@ -46,15 +46,12 @@ describe('moving stock', () => {
   const account = (actorId: number) => harness.standIn.state.accounts.find((a) => Number(a.actorid) === actorId)!;
 
   /** Signs in and gives the dashboard's five values, as the confirmations return them. */
-  async function signIn(page: Page, agent: DemoAgent): Promise<DashboardValues> {
+  async function signIn(page: Page, agent: DemoAgent): Promise<RouteTexts<'dashboard'>> {
     await page.locator('ion-input.mpin input').waitFor();
     // A phone that signed in before shows its number masked, and only the M-PIN is typed.
     const remembered = !(await page.locator('ion-input.msisdn input').isVisible());
     await signInWith(page, remembered ? undefined : agent.number, agent.mpin);
-    const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await waitForScreen(page, 'dashboard'))
-      .split('/')
-      .map(decodeURIComponent);
-    return { inputMsisdn, mpin, actorId, profileId, tpin };
+    return dashboardValues(page);
   }
 
   /** The current screen's element, so that a stacked screen below is never what a locator finds. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { RouteTexts } from '../../src/app/route-table';
 import { BackendPaths } from '../../src/app/services/backend-paths';
 import type { DemoAgent } from './demo-agents';
 import { currentPath } from './harness';
@@ -34,6 +35,14 @@ export async function waitForScreen(page: Page, route: string): Promise<string> 
     );
   }, route);
   return currentPath(page);
+}
+
+/** The dashboard's five values, read from its path once it is the current screen. */
+export async function dashboardValues(page: Page): Promise<RouteTexts<'dashboard'>> {
+  const [, , inputMsisdn, mpin, actorId, profileId, tpin] = (await waitForScreen(page, 'dashboard'))
+    .split('/')
+    .map(decodeURIComponent);
+  return { inputMsisdn, mpin, actorId, profileId, tpin };
 }
 
 /** Waits until no loading indicator shows. */

@@ -4,8 +4,17 @@ import { BackendPaths } from '../src/app/services/backend-paths';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, FERMA, OPERATOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { useHarness } from './support/harness';
-import { screenshot } from './support/phone';
-import { alertShown, countRequests, openFromDashboard, tapAlertButton, waitForNoLoading } from './support/screens';
+import { screenshot, slowAnimations } from './support/phone';
+import {
+  alertShown,
+  countRequests,
+  expectScreenReadable,
+  failOperation,
+  openFromDashboard,
+  tapAlertButton,
+  tapAlertButtonAtOnce,
+  waitForNoLoading,
+} from './support/screens';
 
 type HistoryRoute = 'viewtransaction' | 'otherstransaction';
 type Choice = 'On' | 'Before' | 'After';
@@ -220,6 +229,19 @@ describe('the transaction history screens in a browser', () => {
     }
     await tapAlertButton(page, 'OK');
     await page.unroute(`**${BackendPaths.getLastTransaction}`);
+  });
+
+  it('gives the screen back to screen readers when "OK" of a failed query is tapped as the spinner fades', async () => {
+    await openHistory(DEALER, 'View Transactions', 'viewtransaction');
+    await failOperation(page, 'getLastTransaction');
+    await pickDay('viewtransaction', daysAgo(4));
+    await chooseOperation('viewtransaction', 'On');
+    await slowAnimations(page, 10);
+    await on('viewtransaction', 'ion-button.view').click();
+    await tapAlertButtonAtOnce(page, 'OK');
+    await expectScreenReadable(page);
+    await page.getByRole('button', { name: 'View' }).waitFor({ timeout: 1000 });
+    await expectAccessible(page, 'own history, after a quick "OK"');
   });
 
   it('shows an Error alert without a message when the reason cannot be had', async () => {

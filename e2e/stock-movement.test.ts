@@ -11,13 +11,16 @@ import { formatNuAmount } from '../src/app/shared/money';
 import { expectAccessible } from './support/accessibility';
 import { DEALER, DISTRIBUTOR, RETAILER, type DemoAgent } from './support/demo-agents';
 import { useHarness } from './support/harness';
-import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot } from './support/phone';
+import { PHONE_VIEWPORT, SCREENSHOT_DIR, screenshot, slowAnimations } from './support/phone';
 import {
   countRequests,
   dashboardValues,
+  expectScreenReadable,
+  failOperation,
   neverAnswer,
   overlaysSettled,
   signIn as signInWith,
+  tapAlertButtonAtOnce,
   waitForNoLoading,
   waitForScreen,
 } from './support/screens';
@@ -414,6 +417,37 @@ describe('moving stock', () => {
     await page.waitForTimeout(500);
     expect(transfers()).toBe(1);
     expect(harness.standIn.state.transactions.length).toBe(movedBefore + 1);
+  });
+
+  it.each([
+    {
+      sequence: 'a wrong T-PIN, whose spinner gives way to "Your T-PIN is Incorrect."',
+      route: 'transferconfirm',
+      agent: DEALER,
+      open: (page: Page) => openTransferConfirm(page, RETAILER.number, '10'),
+      tpin: '0001',
+    },
+    {
+      sequence: 'a refused recharge whose reason cannot be had',
+      route: 'rechargeconfirm',
+      agent: DISTRIBUTOR,
+      open: async (page: Page) => {
+        await openRechargeConfirm(page, SUBSCRIBER, '20');
+        harness.standIn.state.actors.find((a) => a.actorId === DISTRIBUTOR.actorId)!.balance = 0;
+        await failOperation(page, 'eRetailRechargeFail');
+      },
+      tpin: DISTRIBUTOR.tpin,
+    },
+  ])('gives the confirmation back to screen readers after $sequence, its "OK" tapped at once', async (row) => {
+    const page = await newPhone();
+    await signIn(page, row.agent);
+    await row.open(page);
+    await slowAnimations(page, 10);
+    await tpinField(page).fill(row.tpin);
+    await tapAlertButtonAtOnce(page, 'OK');
+    await expectScreenReadable(page);
+    await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 1000 });
+    await expectAccessible(page, `${row.route} after a quick "OK"`);
   });
 
   it('sends one movement for a double tap on Transfer', async () => {

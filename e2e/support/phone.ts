@@ -35,3 +35,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Plays the page's animations `factor` times slower, as on a slow phone: an overlay that fades
+ * out then still shows for a while when the next one can be tapped.
+ */
+export async function slowAnimations(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 / factor });
+}

@@ -141,3 +141,22 @@ export async function tapButtonOf(page: Page, header: string, button: string): P
   await alert.locator('button', { hasText: button }).click();
   await alert.waitFor({ state: 'detached' });
 }
+
+/**
+ * Taps a button of the topmost alert the moment it takes a tap, as a quick agent does: an overlay
+ * before it may still be on its way out.
+ */
+export async function tapAlertButtonAtOnce(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert').last().locator('button', { hasText: text }).click();
+}
+
+/** Once no overlay is left on screen, the screen is in the accessibility tree again. */
+export async function expectScreenReadable(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector(
+        ':is(ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker-legacy):not(.overlay-hidden)',
+      ) === null,
+  );
+  expect(await page.locator('ion-app > ion-router-outlet').getAttribute('aria-hidden')).toBeNull();
+}

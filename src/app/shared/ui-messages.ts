@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { Markup } from './markup';
@@ -19,12 +20,37 @@ export interface AlertOptions {
   backdropDismiss?: boolean;
 }
 
+/** Overlays that take the screens out of the accessibility tree while they show (toasts do not). */
+const SCREEN_HIDING_OVERLAYS =
+  ':is(ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover):not(.overlay-hidden)';
+
+/**
+ * Gives the screens back to screen readers once no overlay is left. The toolkit does so only when
+ * the overlay being dismissed is the last one presented, so an alert closed while the spinner
+ * before it is still fading out would leave every screen hidden until the next overlay.
+ */
+export function releaseScreens(document: Document): void {
+  if (document.querySelector(SCREEN_HIDING_OVERLAYS) !== null) return;
+  const root = document.querySelector('ion-app') ?? document.body;
+  root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
+}
+
 /** The alerts, toasts and loading indicator every screen shows, with the system's fixed timings. */
 @Injectable({ providedIn: 'root' })
 export class UiMessages {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    // Every overlay's, the screens' own pickers and viewers too. The overlay leaves the page
+    // only after its event, so the check waits for that.
+    const afterDismissal = () => queueMicrotask(() => releaseScreens(document));
+    document.addEventListener('didDismiss', afterDismissal);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('didDismiss', afterDismissal));
+  }
 
   async alert(options: AlertOptions): Promise<void> {
     const alert = await this.alerts.create({

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeKeyboardService } from '../../testing/fake-platform';
@@ -8,7 +9,7 @@ import { SessionState } from '../session/session-state';
 import { TpinAttempts } from '../session/tpin-attempts';
 import { markup } from '../shared/markup';
 import { pinDigest } from '../shared/pin';
-import { TpinLockoutGuard, type TpinCheck } from './tpin-lockout-guard';
+import { TpinLockoutGuard, TpinTexts, type TpinCheck } from './tpin-lockout-guard';
 
 const RIGHT = '0427';
 const WRONG = '0428';
@@ -18,7 +19,7 @@ const SORRY = { header: 'Sorry!', message: 'Your T-PIN is Incorrect.', buttons: 
 function setUp() {
   const dovav = { updateUserState: vi.fn().mockResolvedValue('') };
   const { navigator } = screenBed({ dovav, agentProfile: 95 });
-  const guard = TestBed.inject(TpinLockoutGuard);
+  const guard = openScreen().guard;
   const attempts = TestBed.inject(TpinAttempts);
   const keyboard = TestBed.inject(KeyboardService) as FakeKeyboardService;
   const finishers: (() => void)[] = [];
@@ -37,8 +38,8 @@ function setUp() {
     lockMessage: markup`Your account is locked. Call <b>${'care'}</b>.`,
     operation,
   };
-  /** The field's change as the screen passes it on. */
-  const type = (text: string) => guard.changeTpinEvent(text, () => guard.judge(text, check));
+  /** The field's change as a screen passes it on; this screen's by default. */
+  const type = (text: string, on = guard) => on.changeTpinEvent(text, () => on.judge(text, check));
   const session = TestBed.inject(SessionState);
   /** Ends the movement started `n` movements ago (the latest by default). */
   const finish = (back = 1) => finishers.at(-back)?.();
@@ -132,6 +133,7 @@ describe('TpinLockoutGuard', () => {
     type(RIGHT);
     expect(operation).toHaveBeenCalledTimes(1);
     expect(attempts.wrong).toBe(0);
+    await vi.waitFor(() => expect(shownToasts()).toContain(TpinTexts.ownStillUnderWay));
 
     finish();
     await vi.waitFor(() => expect(loadingShown()).toBe(false));
@@ -139,6 +141,31 @@ describe('TpinLockoutGuard', () => {
     type(RIGHT);
     expect(operation).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { meanwhile: 'nothing', act: () => undefined, sent: true },
+    { meanwhile: 'the T-PIN is changed', act: (typeHere: (text: string) => void) => typeHere('042'), sent: false },
+    { meanwhile: 'the screen is left', act: (_: unknown, leave: () => void) => leave(), sent: false },
+  ])(
+    "keeps a T-PIN typed during another screen's movement, and submits it once that has ended: $meanwhile happens",
+    async ({ act, sent }) => {
+      const { operation, keyboard, type, finish } = setUp();
+      type(RIGHT);
+      const next = openScreen();
+      type(RIGHT, next.guard);
+      expect(operation).toHaveBeenCalledTimes(1);
+      expect(keyboard.hidden).toBe(2);
+      await vi.waitFor(() => expect(shownToasts()).toEqual([TpinTexts.previousStillUnderWay]));
+
+      act((text) => type(text, next.guard), next.leave);
+      finish();
+      await new Promise((settle) => setTimeout(settle, 20));
+      expect(operation).toHaveBeenCalledTimes(sent ? 2 : 1);
+      // The word goes with the wait; a submission is judged under the loading indicator.
+      await vi.waitFor(() => expect(shownToasts()).toEqual([]));
+      if (sent) await vi.waitFor(() => expect(loadingShown()).toBe(true));
+    },
+  );
 
   it.each([
     ['the session ends at the login screen', (s: SessionState) => s.clear()],
@@ -167,4 +194,10 @@ describe('TpinLockoutGuard', () => {
 async function tapAlertButtonWhenShown(): Promise<void> {
   await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
   await tapAlertButton('OK');
+}
+
+/** One confirmation screen's guard, as the screen provides it; `leave` ends the screen. */
+function openScreen(): { guard: TpinLockoutGuard; leave(): void } {
+  const screen = createEnvironmentInjector([TpinLockoutGuard], TestBed.inject(EnvironmentInjector));
+  return { guard: screen.get(TpinLockoutGuard), leave: () => screen.destroy() };
 }

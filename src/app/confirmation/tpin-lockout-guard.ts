@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { KeyboardService } from '../platform';
@@ -20,6 +20,11 @@ export const TpinTexts = {
   lockedHeader: 'Account LOCKED',
   wrongHeader: 'Sorry!',
   wrongMessage: 'Your T-PIN is Incorrect.',
+  /** A T-PIN typed again while this screen's own movement is unanswered. */
+  ownStillUnderWay: 'Your transaction is still being completed. Please wait.',
+  /** A T-PIN typed while another screen's movement, or its requisition approval, is unanswered. */
+  previousStillUnderWay:
+    'The previous transaction is still being completed. Your T-PIN will be submitted as soon as it is.',
 } as const;
 
 interface TpinVerdict {
@@ -52,13 +57,17 @@ export interface TpinCheck {
   operation(closeLoading: () => void): Promise<void>;
 }
 
+const nothing = () => undefined;
+
 /**
- * The T-PIN check in front of every stock movement. The wrong T-PINs are counted for the whole
- * session; the fifth wrong one locks the account. Only one movement of a session is in flight at
- * a time: from the fourth character until the agent has closed the movement's result, or the
- * session has ended, submissions are ignored.
+ * The T-PIN check in front of every stock movement, one for each confirmation screen (provide it
+ * in the screen). The wrong T-PINs are counted for the whole session; the fifth wrong one locks
+ * the account. Only one movement of a session is in flight at a time: from the fourth character
+ * until the agent has closed the movement's result, or the session has ended, no T-PIN is
+ * submitted. One typed meanwhile is never dropped unsaid: this screen's own is not sent again,
+ * and another screen's waits, kept in its field, until the movement has ended.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class TpinLockoutGuard {
   private readonly attempts = inject(TpinAttempts);
   private readonly ui = inject(UiMessages);
@@ -67,14 +76,40 @@ export class TpinLockoutGuard {
   private readonly navigator = inject(AppNavigator);
   private readonly inFlight = inject(MovementInFlight);
 
-  private closeLoading: () => void = () => undefined;
+  private closeLoading: () => void = nothing;
+  /** Whether the movement under way is this screen's. */
+  private movingHere = false;
+  /** Gives up a T-PIN held back until another screen's movement has ended. */
+  private stopWaiting: () => void = nothing;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopWaiting());
+  }
 
   /** Every change of the field: its fourth character submits under the loading indicator. */
   changeTpinEvent(inputTpin: string, submit: () => void): void {
-    if (inputTpin.length !== TPIN_LENGTH || this.inFlight.active) return;
+    this.stopWaiting();
+    if (inputTpin.length !== TPIN_LENGTH) return;
+    if (this.inFlight.active) return this.holdBack(inputTpin, submit);
     this.closeLoading = this.ui.presentLoading();
     submit();
     this.keyboard.hide();
+  }
+
+  private holdBack(inputTpin: string, submit: () => void): void {
+    this.keyboard.hide();
+    if (this.movingHere) {
+      void this.ui.presentToast(TpinTexts.ownStillUnderWay);
+      return;
+    }
+    // The word stays until the T-PIN goes, or is changed, or the screen is left.
+    const toast = this.ui.presentToast(TpinTexts.previousStillUnderWay, 0);
+    const stopListening = this.inFlight.whenOver(() => this.changeTpinEvent(inputTpin, submit));
+    this.stopWaiting = () => {
+      this.stopWaiting = nothing;
+      stopListening();
+      void toast.then((close) => close());
+    };
   }
 
   /** The submit routine: compares the digest, warns, counts, locks, or starts the movement. */
@@ -88,7 +123,11 @@ export class TpinLockoutGuard {
     if (verdict.proceed) {
       this.attempts.reset();
       const landed = this.inFlight.start();
-      void check.operation(this.closeLoading).finally(landed);
+      this.movingHere = true;
+      void check.operation(this.closeLoading).finally(() => {
+        this.movingHere = false;
+        landed();
+      });
       return;
     }
     this.attempts.countWrong();

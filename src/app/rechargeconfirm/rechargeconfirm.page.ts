@@ -29,6 +29,8 @@ import {
   templateUrl: './rechargeconfirm.page.html',
   styleUrls: ['./rechargeconfirm.page.scss'],
   standalone: false,
+  // The guard of this visit: it knows whether the movement under way is this screen's.
+  providers: [TpinLockoutGuard],
 })
 export class RechargeconfirmPage {
   private readonly dovav = inject(DovavService);

@@ -12,6 +12,8 @@ export class MovementInFlight {
   private readonly session = inject(SessionState);
   /** The session whose movement is under way; undefined when none is. */
   private startedIn: number | undefined;
+  /** What waits for the movement under way to end. */
+  private readonly waiting = new Set<() => void>();
 
   get active(): boolean {
     return this.startedIn === this.session.generation;
@@ -22,7 +24,18 @@ export class MovementInFlight {
     const session = this.session.generation;
     this.startedIn = session;
     return () => {
-      if (this.startedIn === session) this.startedIn = undefined;
+      if (this.startedIn !== session) return;
+      this.startedIn = undefined;
+      const waiting = [...this.waiting];
+      this.waiting.clear();
+      for (const then of waiting) then();
     };
+  }
+
+  /** Runs `then` once the movement under way has ended; the returned function gives up waiting. */
+  whenOver(then: () => void): () => void {
+    const waiter = () => then();
+    this.waiting.add(waiter);
+    return () => void this.waiting.delete(waiter);
   }
 }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeBellService, FakeScreenshotService } from '../../testing/fake-platform';
-import { loadingShown, removeOverlays, shownAlerts, tapAlertButton } from '../../testing/ionic-overlays';
+import { loadingShown, removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
 import { TEST_CARE_NUMBER, screenBed, type FakeDovav } from '../../testing/screen-test-bed';
 import { BellService, ScreenshotService } from '../platform';
 import { MovementTimedOut } from '../services';
 import { pinDigest } from '../shared';
+import { TpinTexts } from '../confirmation/tpin-lockout-guard';
 import { TransferconfirmPage } from './transferconfirm.page';
 import { TransferconfirmPageModule } from './transferconfirm.module';
 
@@ -210,6 +211,27 @@ describe('TransferconfirmPage', () => {
           backdropDismiss: false,
         });
       }
+    });
+
+    it('keeps a T-PIN typed on the next confirmation until the approval is answered, then transfers', async () => {
+      let approve: (answer: unknown) => void = () => undefined;
+      const dovav = fakeDovav([moved]);
+      dovav.updateRequisitionStatus.mockReturnValue(new Promise((resolve) => (approve = resolve)));
+      const { open } = screenBed({ imports: [TransferconfirmPageModule], dovav, agentProfile: 95 });
+      const fulfilling = await open(TransferconfirmPage, { ...route, ...requisition });
+      fulfilling.driver.input(TPIN_FIELD, TPIN);
+      await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+      await tapAlertButton('OK');
+
+      const next = await open(TransferconfirmPage, route);
+      next.driver.input(TPIN_FIELD, TPIN);
+      await vi.waitFor(() => expect(shownToasts()).toEqual([TpinTexts.previousStillUnderWay]));
+      expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
+
+      approve('');
+      await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Txn. Successful']));
+      expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(2);
+      expect(shownToasts()).toEqual([]);
     });
   });
 

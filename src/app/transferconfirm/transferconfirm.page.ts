@@ -44,6 +44,8 @@ const LARGE_TRANSFER_NU = 50000;
   templateUrl: './transferconfirm.page.html',
   styleUrls: ['./transferconfirm.page.scss'],
   standalone: false,
+  // The guard of this visit: it knows whether the movement under way is this screen's.
+  providers: [TpinLockoutGuard],
 })
 export class TransferconfirmPage {
   private readonly dovav = inject(DovavService);

@@ -335,6 +335,7 @@ describe('AdminsuperPage', () => {
       ['fails', 'error', ['Error', 'No Internet connection']],
       ['finds nobody', [], ['Sorry!', 'No associated account']],
       ['ends with a row without first name', [PIA, { actorId: 100099 }], ['Sorry!', 'No associated account']],
+      ['ends with a named row without actor id', [PIA, { ...PIA, actorId: null }], ['Sorry!', 'No associated account']],
     ])('withdraws the actor found earlier when a later look-up %s', async (_, answer, alert) => {
       await findPia();
       await type(MSISDN, '97517100099');

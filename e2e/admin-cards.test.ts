@@ -111,6 +111,35 @@ describe('adding and deleting agents from the super-admin screen', () => {
     await expect.poll(() => account(PIA.actorId)?.mac_address).toEqual(expect.any(String));
   });
 
+  it('puts up one confirmation for a double tap on "Add Agent" and on "Delete", and writes each once', async () => {
+    const page = await onManageAgent();
+    const requests = (['checkActorIdExists', 'addNewAgent', 'loadAgentDetailMSISDN', 'deleteAgent'] as const).map(
+      (operation) => countRequests(page, BackendPaths[operation]),
+    );
+    /** Both taps land before the confirmation comes up; "OK" on it, and on the success that follows. */
+    const doubleTapThenConfirm = async (button: string) => {
+      await card(page, button).dblclick();
+      expect((await alertShown(page))[0]).toBe('Confirmation!');
+      expect(await page.locator('ion-alert').count()).toBe(1);
+      await tapAlertButton(page, 'OK');
+      expect((await alertShown(page))[0]).toBe('Successful.');
+      await tapAlertButton(page, 'OK');
+    };
+    await openAddCard(page);
+    await findActor(page, PIA.full);
+    await card(page, 'ion-input.add-mpin input').fill(NEW_MPIN);
+    await card(page, 'ion-input.add-tpin input').fill(NEW_TPIN);
+    await doubleTapThenConfirm('ion-button.add-agent-button');
+
+    await card(page, 'ion-item.delete-agent').click();
+    await card(page, 'ion-input.delete-actor-id input').fill(RETAILER.number);
+    await doubleTapThenConfirm('ion-button.delete-button');
+
+    expect(requests.map((count) => count())).toEqual([1, 1, 1, 1]);
+    expect(harness.standIn.state.audits.deletion).toHaveLength(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   it('tells an existing account and a PIN of the wrong length, and adds nothing', async () => {
     const page = await onManageAgent();
     await openAddCard(page);

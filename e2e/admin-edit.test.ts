@@ -189,6 +189,21 @@ describe('agent administration', () => {
     expect((await alertShown(agent))[0]).toBe('Txn. Successful');
   });
 
+  it('puts up one confirmation for a double tap on "Save Changes", and audits and saves once', async () => {
+    const page = await callCentre();
+    const updates = countRequests(page, BackendPaths.updateUserDetails);
+    await find(page, 'admin', DISTRIBUTOR.number);
+    // Both taps land before the confirmation comes up.
+    await on(page, 'admin', 'ion-button.save-changes').dblclick();
+    expect(await alertTitled(page, 'Confirmation!')).toContain('M-PIN: Same');
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await confirmSaved(page);
+    await tapAlertButton(page, 'OK');
+    await expect.poll(() => on(page, 'admin', 'ion-button.save-changes').isDisabled()).toBe(false);
+    expect([audits().length, updates()]).toEqual([1, 1]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   it("locks an agent, whose sign-in is then refused, and clears a binding, so the agent's new phone signs in", async () => {
     const page = await callCentre();
     await find(page, 'admin', RETAILER.number);

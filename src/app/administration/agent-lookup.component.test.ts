@@ -212,6 +212,30 @@ describe('AgentLookupComponent', () => {
     expect(backend.made.filter((call) => call.operation.startsWith('update'))).toEqual([]);
   });
 
+  it('puts up one confirmation for a double tap, and takes no tap while it shows or its save runs', async () => {
+    const confirmations = () => bed.alerts.filter(({ header }) => header === 'Confirmation!');
+    const answer = async (button: string) => {
+      confirmations()
+        .at(-1)!
+        .buttons.find((b) => b.text === button)!.handler!();
+      await screen.settle();
+    };
+    await find(YARA);
+    await page().doubleTap(SAVE);
+    expect(confirmations()).toHaveLength(1);
+    expect(page().disabled(SAVE)).toBe(true);
+    await answer('Cancel');
+    expect(page().disabled(SAVE)).toBe(false);
+
+    await page().doubleTap(SAVE);
+    expect(confirmations()).toHaveLength(2);
+    await answer('OK');
+    await backend.next('updateProfileChangeAudit').answer('success');
+    expect(page().disabled(SAVE)).toBe(true);
+    await backend.next('updateUserDetails').answer('success');
+    expect([backend.of('updateProfileChangeAudit').length, backend.of('updateUserDetails').length]).toEqual([1, 1]);
+  });
+
   it('audits, then changes, then says so and looks the account up again', async () => {
     await find(YARA);
     for (const edit of ['tpin', 'state', 'update-status', 'mac-address']) await page().tap(`ion-button.edit-${edit}`);

@@ -309,6 +309,21 @@ describe('AdminsuperPage', () => {
       expect(backend.of('addNewAgent')).toHaveLength(1);
     });
 
+    it('checks once and confirms once for a double tap, and takes none while the confirmation shows', async () => {
+      await findPia();
+      await type(MPIN, '0042');
+      await type(TPIN, '1234');
+      await screen.driver.doubleTap(ADD);
+      await backend.next('checkActorIdExists').answer('noactor');
+      await backend.next('checkMsisdnExists').answer('nomsisdn');
+      expect(bed.alerts.map(({ header }) => header)).toEqual(['Confirmation!']);
+      expect(screen.driver.disabled(ADD)).toBe(true);
+      expect([backend.of('checkActorIdExists').length, backend.of('checkMsisdnExists').length]).toEqual([1, 1]);
+      await answerAlert('OK');
+      await backend.next('addNewAgent').answer('success');
+      expect(backend.of('addNewAgent')).toHaveLength(1);
+    });
+
     it.each([
       ['a 3-character M-PIN', '123', '1234'],
       ['a T-PIN with a letter', '0042', '12a4'],
@@ -500,14 +515,23 @@ describe('AdminsuperPage', () => {
       ]);
     });
 
-    it('acts only on the latest look-up', async () => {
-      await lookUp('100003');
+    it('takes no tap while its look-up runs, its confirmation shows or its deletion runs', async () => {
+      await type(KEY, '100003');
+      await screen.driver.doubleTap(DELETE);
       await lookUp('100002');
-      const [first, second] = backend.of('loadAgentDetail');
-      await second.answer([{ ...TAVI, actorid: 100002 }]);
-      await first.answer([TAVI]);
-      expect(bed.shownAlerts()).toHaveLength(1);
-      expect(lastAlert()?.message).toContain('<b>Agent ID: </b>100002<br>');
+      expect(backend.made.map((c) => [c.operation, ...c.args])).toEqual([['loadAgentDetail', 100003]]);
+
+      await backend.next('loadAgentDetail').answer([TAVI]);
+      await tap(DELETE);
+      expect(bed.alerts.map(({ header }) => header)).toEqual(['Confirmation!']);
+      expect(lastAlert()?.message).toContain('<b>Agent ID: </b>100003<br>');
+      await answerAlert('OK');
+      await tap(DELETE);
+      await backend.next('deleteUserAudit').answer('success');
+      await tap(DELETE);
+      await backend.next('deleteAgent').answer('success');
+      expect(backend.of('loadAgentDetail')).toHaveLength(1);
+      expect([backend.of('deleteUserAudit').length, backend.of('deleteAgent').length]).toEqual([1, 1]);
     });
   });
 });

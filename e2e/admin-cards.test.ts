@@ -6,7 +6,15 @@ import { expectAccessible } from './support/accessibility';
 import { DEALER, RETAILER } from './support/demo-agents';
 import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, countRequests, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  countRequests,
+  loseAnswer,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 /** On the platform, without an application account yet. */
 const PIA = { actorId: 100013, number: '17100013', full: '97517100013' };
@@ -240,6 +248,25 @@ describe('adding and deleting agents from the super-admin screen', () => {
     expect(account(RETAILER.actorId)).toBeDefined();
     expect(harness.standIn.state.audits.deletion).toHaveLength(1);
     expect(await card(page, 'ion-input.delete-actor-id input').inputValue()).toBe(String(RETAILER.actorId));
+    await page.unroute(`**${BackendPaths.deleteAgent}`);
+  });
+
+  it('offers no further deletion after one whose answer was lost but from a fresh look-up', async () => {
+    const page = await onManageAgent();
+    const lookUps = countRequests(page, BackendPaths.loadAgentDetailMSISDN);
+    await loseAnswer(page, 'deleteAgent');
+    await askToDelete(page, RETAILER.number);
+    expect((await alertShown(page))[0]).toBe('Confirmation!');
+    await tapAlertButton(page, 'OK');
+    expect(await alertShown(page)).toEqual(NO_CONNECTION);
+    await tapAlertButton(page, 'OK');
+    expect(account(RETAILER.actorId)).toBeUndefined();
+
+    await card(page, 'ion-button.delete-button').click();
+    expect(await alertShown(page)).toEqual(['Sorry!', 'No associated account']);
+    await tapAlertButton(page, 'OK');
+    expect(lookUps()).toBe(2);
+    expect(harness.standIn.state.audits.deletion).toHaveLength(1);
     await page.unroute(`**${BackendPaths.deleteAgent}`);
   });
 

@@ -308,21 +308,34 @@ describe('AgentLookupComponent', () => {
     expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(1);
   });
 
-  it.each<[string, 'updateProfileChangeAudit' | 'updateUserDetails']>([
-    ['audit', 'updateProfileChangeAudit'],
-    ['change', 'updateUserDetails'],
-  ])('reports a failed %s, claims no success and keeps the entries', async (_, failing) => {
+  it('reports a failed audit, claims no success, sends no change and keeps the entries', async () => {
     await find(YARA);
     await page().tap('ion-button.edit-mpin');
     await page().type('ion-input.mpin-new', '9876');
     await save('OK');
-    await backend.next('updateProfileChangeAudit').answer(failing === 'updateProfileChangeAudit' ? 'error' : 'ok');
-    if (failing === 'updateUserDetails') await backend.next('updateUserDetails').answer('error');
-    else expect(backend.of('updateUserDetails')).toEqual([]);
+    await backend.next('updateProfileChangeAudit').answer('error');
 
     expect(alerts()).toEqual([['Error', 'No Internet connection']]);
+    expect(backend.of('updateUserDetails')).toEqual([]);
     expect(page().value('ion-input.mpin-new')).toBe('9876');
     expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(1);
     expect(page().disabled(SAVE)).toBe(false);
+  });
+
+  it('reports a failed change after its audit, then looks the account up again for the next audit', async () => {
+    await find(YARA);
+    await page().tap('ion-button.edit-mpin');
+    await page().type('ion-input.mpin-new', '9876');
+    await save('OK');
+    await backend.next('updateProfileChangeAudit').answer('ok');
+    await backend.next('updateUserDetails').answer('error');
+    expect(alerts()).toEqual([['Error', 'No Internet connection']]);
+    expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(2);
+
+    // The backend had applied it after all: the next audit's old values are the new ones.
+    await backend.next('loadAgentDetailMSISDN').answer([{ ...YARA, mpin: pinDigest('9876') }]);
+    expect(page().value('ion-input.mpin-new')).toBeFalsy();
+    await save('OK');
+    expect(backend.next('updateProfileChangeAudit').args.slice(4, 6)).toEqual([pinDigest('9876'), pinDigest('9876')]);
   });
 });

@@ -8,6 +8,7 @@ import {
   LOOKUP_FAILED,
   NO_ASSOCIATED_ACCOUNT,
   NO_CONNECTION,
+  type AdminMessage,
   type PresentAlertError,
 } from './admin-messages';
 import {
@@ -166,12 +167,14 @@ export class AgentLookupComponent {
     );
   }
 
-  // Success only when both the audit and the change are taken; the card is looked up afresh
-  // only after the change was answered, so that the refresh cannot show what preceded it.
+  // Success only when both the audit and the change are taken. Once the change was answered the
+  // card is looked up afresh, also when it answered "error": the backend may have applied it, and
+  // the next audit's old values must be what the backend holds. Without the audit nothing
+  // changed, and the entries stay for another try.
   private async save(plan: EditPlan): Promise<void> {
     const audit = profileChangeAudit(plan, formatAuditDateTime(), this.updater);
     const update = agentUpdate(plan);
-    const done = await auditThenChange(
+    const outcome = await auditThenChange(
       () =>
         this.dovav.updateProfileChangeAudit(
           audit.actorId,
@@ -202,8 +205,9 @@ export class AgentLookupComponent {
         ),
     );
     if (this.destroyRef.destroyed) return;
-    if (!done) return void this.presentAlertError(...NO_CONNECTION);
-    void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
+    if (outcome === 'notAudited') return void this.presentAlertError(...NO_CONNECTION);
+    const saved: AdminMessage = ['Successful.', markup`Successfully updated the detail. <br><br>Thank You!`];
+    void this.presentAlertError(...(outcome === 'done' ? saved : NO_CONNECTION));
     void this.searchUser();
   }
 }

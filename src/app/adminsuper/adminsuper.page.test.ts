@@ -485,7 +485,7 @@ describe('AdminsuperPage', () => {
       expect(has(DELETE_CARD)).toBe(true);
     });
 
-    it('shows no success for a deletion that failed', async () => {
+    it('shows no success for a deletion that failed, and offers the next one from a fresh look-up', async () => {
       await lookUp('100003');
       await backend.next('loadAgentDetail').answer([TAVI]);
       await answerAlert('OK');
@@ -493,6 +493,13 @@ describe('AdminsuperPage', () => {
       await backend.next('deleteAgent').answer('error');
       expect(alerts().map(([header]) => header)).toEqual(['Confirmation!', 'Error']);
       expect([has(DELETE_CARD), screen.driver.value(KEY)]).toEqual([true, '100003']);
+
+      // What the backend holds now goes into the next audit, not what the failed one carried.
+      await tap(DELETE);
+      await backend.next('loadAgentDetail').answer([{ ...TAVI, state: 'LOCKED' }]);
+      await answerAlert('OK');
+      expect(backend.of('loadAgentDetail')).toHaveLength(2);
+      expect(backend.next('deleteUserAudit').args.slice(0, 2)).toEqual([100003, 'LOCKED']);
     });
 
     it('sends nothing on "Cancel", and never confirms an agent an earlier look-up found', async () => {

@@ -67,13 +67,15 @@ export class AgentDeleteCardComponent {
   private async carryOutDeletion(agent: AgentToDelete): Promise<void> {
     const delDateTime = formatAuditDateTime();
     const { delActorId, delState, delMsisdn, delUpdateStatus } = agent;
-    const done = await auditThenChange(
+    const outcome = await auditThenChange(
       () =>
         this.dovav.deleteUserAudit(delActorId, delState, delMsisdn, delUpdateStatus, this.adminActorId, delDateTime),
       () => this.dovav.deleteAgent(delActorId),
     );
     if (this.destroyRef.destroyed) return;
-    if (!done) return void this.presentAlertError(...NO_CONNECTION);
+    // A deletion answered "error" may have been carried out all the same; no agent is kept
+    // for another try, so the next press looks the account up again before it offers one.
+    if (outcome !== 'done') return void this.presentAlertError(...NO_CONNECTION);
     void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
     this.deleted.emit(delActorId);
   }

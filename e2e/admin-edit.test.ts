@@ -100,6 +100,17 @@ describe('agent administration', () => {
     expect(await alertTitled(page, 'Successful.')).toBe('Successfully updated the detail.\n\nThank You!');
   }
 
+  /** The distributor's T-PIN set to 0420 in a save that ends in "Error", which is then closed. */
+  async function saveNewTpinThatFails(page: Page): Promise<void> {
+    await find(page, 'admin', DISTRIBUTOR.number);
+    await on(page, 'admin', 'ion-button.edit-tpin').tap();
+    await on(page, 'admin', 'ion-input.tpin-new input').fill('0420');
+    await saveChanges(page, 'admin');
+    await tapButtonOf(page, 'Confirmation!', 'OK');
+    expect(await alertTitled(page, 'Error')).toBe('No Internet connection');
+    await tapAlertButton(page, 'OK');
+  }
+
   async function signInAgent(number: string, mpin: string): Promise<Page> {
     const { page } = await harness.openPhone();
     await signIn(page, number, mpin);
@@ -258,13 +269,7 @@ describe('agent administration', () => {
     const updates = countRequests(page, BackendPaths.updateUserDetails);
     const lookUps = countRequests(page, BackendPaths.loadAgentDetailMSISDN);
     const before = structuredClone(account(DISTRIBUTOR.actorId));
-    await find(page, 'admin', DISTRIBUTOR.number);
-    await on(page, 'admin', 'ion-button.edit-tpin').tap();
-    await on(page, 'admin', 'ion-input.tpin-new input').fill('0420');
-    await saveChanges(page, 'admin');
-    await tapButtonOf(page, 'Confirmation!', 'OK');
-    expect(await alertTitled(page, 'Error')).toBe('No Internet connection');
-    await tapAlertButton(page, 'OK');
+    await saveNewTpinThatFails(page);
 
     expect(audits()).toHaveLength(auditTaken ? 1 : 0);
     expect(updates()).toBe(auditTaken ? 1 : 0);
@@ -279,13 +284,7 @@ describe('agent administration', () => {
   it("looks the agent up again after a change whose answer was lost, so the next audit's old values are the backend's", async () => {
     const page = await callCentre();
     await loseAnswer(page, 'updateUserDetails');
-    await find(page, 'admin', DISTRIBUTOR.number);
-    await on(page, 'admin', 'ion-button.edit-tpin').tap();
-    await on(page, 'admin', 'ion-input.tpin-new input').fill('0420');
-    await saveChanges(page, 'admin');
-    await tapButtonOf(page, 'Confirmation!', 'OK');
-    expect(await alertTitled(page, 'Error')).toBe('No Internet connection');
-    await tapAlertButton(page, 'OK');
+    await saveNewTpinThatFails(page);
     expect(account(DISTRIBUTOR.actorId).tpin).toBe(digestPin('0420'));
 
     await page.unroute(`**${BackendPaths.updateUserDetails}`);

@@ -83,6 +83,14 @@ describe('AgentLookupComponent', () => {
     return confirmation.message.html;
   }
 
+  /** Finds YARA, types the new M-PIN 9876 and confirms the save. */
+  async function saveNewMpin(): Promise<void> {
+    await find(YARA);
+    await page().tap('ion-button.edit-mpin');
+    await page().type('ion-input.mpin-new', '9876');
+    await save('OK');
+  }
+
   it('starts with the search row alone, and sends nothing for an empty key or one with other characters', async () => {
     expect(properties(SEARCH, 'label', 'placeholder', 'maxlength', 'type')).toEqual([
       'Search User:',
@@ -309,10 +317,7 @@ describe('AgentLookupComponent', () => {
   });
 
   it('reports a failed audit, claims no success, sends no change and keeps the entries', async () => {
-    await find(YARA);
-    await page().tap('ion-button.edit-mpin');
-    await page().type('ion-input.mpin-new', '9876');
-    await save('OK');
+    await saveNewMpin();
     await backend.next('updateProfileChangeAudit').answer('error');
 
     expect(alerts()).toEqual([['Error', 'No Internet connection']]);
@@ -323,10 +328,7 @@ describe('AgentLookupComponent', () => {
   });
 
   it('reports a failed change after its audit, then looks the account up again for the next audit', async () => {
-    await find(YARA);
-    await page().tap('ion-button.edit-mpin');
-    await page().type('ion-input.mpin-new', '9876');
-    await save('OK');
+    await saveNewMpin();
     await backend.next('updateProfileChangeAudit').answer('ok');
     await backend.next('updateUserDetails').answer('error');
     expect(alerts()).toEqual([['Error', 'No Internet connection']]);

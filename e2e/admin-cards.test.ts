@@ -6,7 +6,15 @@ import { expectAccessible } from './support/accessibility';
 import { DEALER, RETAILER } from './support/demo-agents';
 import { useHarness } from './support/harness';
 import { screenshot } from './support/phone';
-import { alertShown, countRequests, signIn, tapAlertButton, waitForNoLoading, waitForScreen } from './support/screens';
+import {
+  alertShown,
+  countRequests,
+  loseAnswer,
+  signIn,
+  tapAlertButton,
+  waitForNoLoading,
+  waitForScreen,
+} from './support/screens';
 
 /** On the platform, without an application account yet. */
 const PIA = { actorId: 100013, number: '17100013', full: '97517100013' };
@@ -111,6 +119,35 @@ describe('adding and deleting agents from the super-admin screen', () => {
     await expect.poll(() => account(PIA.actorId)?.mac_address).toEqual(expect.any(String));
   });
 
+  it('puts up one confirmation for a double tap on "Add Agent" and on "Delete", and writes each once', async () => {
+    const page = await onManageAgent();
+    const requests = (['checkActorIdExists', 'addNewAgent', 'loadAgentDetailMSISDN', 'deleteAgent'] as const).map(
+      (operation) => countRequests(page, BackendPaths[operation]),
+    );
+    /** Both taps land before the confirmation comes up; "OK" on it, and on the success that follows. */
+    const doubleTapThenConfirm = async (button: string) => {
+      await card(page, button).dblclick();
+      expect((await alertShown(page))[0]).toBe('Confirmation!');
+      expect(await page.locator('ion-alert').count()).toBe(1);
+      await tapAlertButton(page, 'OK');
+      expect((await alertShown(page))[0]).toBe('Successful.');
+      await tapAlertButton(page, 'OK');
+    };
+    await openAddCard(page);
+    await findActor(page, PIA.full);
+    await card(page, 'ion-input.add-mpin input').fill(NEW_MPIN);
+    await card(page, 'ion-input.add-tpin input').fill(NEW_TPIN);
+    await doubleTapThenConfirm('ion-button.add-agent-button');
+
+    await card(page, 'ion-item.delete-agent').click();
+    await card(page, 'ion-input.delete-actor-id input').fill(RETAILER.number);
+    await doubleTapThenConfirm('ion-button.delete-button');
+
+    expect(requests.map((count) => count())).toEqual([1, 1, 1, 1]);
+    expect(harness.standIn.state.audits.deletion).toHaveLength(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   it('tells an existing account and a PIN of the wrong length, and adds nothing', async () => {
     const page = await onManageAgent();
     await openAddCard(page);
@@ -211,6 +248,25 @@ describe('adding and deleting agents from the super-admin screen', () => {
     expect(account(RETAILER.actorId)).toBeDefined();
     expect(harness.standIn.state.audits.deletion).toHaveLength(1);
     expect(await card(page, 'ion-input.delete-actor-id input').inputValue()).toBe(String(RETAILER.actorId));
+    await page.unroute(`**${BackendPaths.deleteAgent}`);
+  });
+
+  it('offers no further deletion after one whose answer was lost but from a fresh look-up', async () => {
+    const page = await onManageAgent();
+    const lookUps = countRequests(page, BackendPaths.loadAgentDetailMSISDN);
+    await loseAnswer(page, 'deleteAgent');
+    await askToDelete(page, RETAILER.number);
+    expect((await alertShown(page))[0]).toBe('Confirmation!');
+    await tapAlertButton(page, 'OK');
+    expect(await alertShown(page)).toEqual(NO_CONNECTION);
+    await tapAlertButton(page, 'OK');
+    expect(account(RETAILER.actorId)).toBeUndefined();
+
+    await card(page, 'ion-button.delete-button').click();
+    expect(await alertShown(page)).toEqual(['Sorry!', 'No associated account']);
+    await tapAlertButton(page, 'OK');
+    expect(lookUps()).toBe(2);
+    expect(harness.standIn.state.audits.deletion).toHaveLength(1);
     await page.unroute(`**${BackendPaths.deleteAgent}`);
   });
 

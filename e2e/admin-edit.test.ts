@@ -11,6 +11,7 @@ import {
   alertShown,
   alertTitled,
   countRequests,
+  loseAnswer,
   signIn,
   tapAlertButton,
   tapButtonOf,
@@ -97,6 +98,17 @@ describe('agent administration', () => {
   async function confirmSaved(page: Page): Promise<void> {
     await tapButtonOf(page, 'Confirmation!', 'OK');
     expect(await alertTitled(page, 'Successful.')).toBe('Successfully updated the detail.\n\nThank You!');
+  }
+
+  /** The distributor's T-PIN set to 0420 in a save that ends in "Error", which is then closed. */
+  async function saveNewTpinThatFails(page: Page): Promise<void> {
+    await find(page, 'admin', DISTRIBUTOR.number);
+    await on(page, 'admin', 'ion-button.edit-tpin').tap();
+    await on(page, 'admin', 'ion-input.tpin-new input').fill('0420');
+    await saveChanges(page, 'admin');
+    await tapButtonOf(page, 'Confirmation!', 'OK');
+    expect(await alertTitled(page, 'Error')).toBe('No Internet connection');
+    await tapAlertButton(page, 'OK');
   }
 
   async function signInAgent(number: string, mpin: string): Promise<Page> {
@@ -189,6 +201,21 @@ describe('agent administration', () => {
     expect((await alertShown(agent))[0]).toBe('Txn. Successful');
   });
 
+  it('puts up one confirmation for a double tap on "Save Changes", and audits and saves once', async () => {
+    const page = await callCentre();
+    const updates = countRequests(page, BackendPaths.updateUserDetails);
+    await find(page, 'admin', DISTRIBUTOR.number);
+    // Both taps land before the confirmation comes up.
+    await on(page, 'admin', 'ion-button.save-changes').dblclick();
+    expect(await alertTitled(page, 'Confirmation!')).toContain('M-PIN: Same');
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await confirmSaved(page);
+    await tapAlertButton(page, 'OK');
+    await expect.poll(() => on(page, 'admin', 'ion-button.save-changes').isDisabled()).toBe(false);
+    expect([audits().length, updates()]).toEqual([1, 1]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   it("locks an agent, whose sign-in is then refused, and clears a binding, so the agent's new phone signs in", async () => {
     const page = await callCentre();
     await find(page, 'admin', RETAILER.number);
@@ -240,20 +267,35 @@ describe('agent administration', () => {
       failure === 'abort' ? route.abort() : route.fulfill({ status: 200, body: 'garbage' }),
     );
     const updates = countRequests(page, BackendPaths.updateUserDetails);
+    const lookUps = countRequests(page, BackendPaths.loadAgentDetailMSISDN);
     const before = structuredClone(account(DISTRIBUTOR.actorId));
-    await find(page, 'admin', DISTRIBUTOR.number);
-    await on(page, 'admin', 'ion-button.edit-tpin').tap();
-    await on(page, 'admin', 'ion-input.tpin-new input').fill('0420');
-    await saveChanges(page, 'admin');
-    await tapButtonOf(page, 'Confirmation!', 'OK');
-    expect(await alertTitled(page, 'Error')).toBe('No Internet connection');
-    await tapAlertButton(page, 'OK');
+    await saveNewTpinThatFails(page);
 
     expect(audits()).toHaveLength(auditTaken ? 1 : 0);
     expect(updates()).toBe(auditTaken ? 1 : 0);
     expect(account(DISTRIBUTOR.actorId)).toEqual(before);
-    expect(await on(page, 'admin', 'ion-input.tpin-new input').inputValue()).toBe('0420');
+    // A change that failed is followed by a fresh look-up, which drops the typed PIN; a failed
+    // audit changed nothing, and the entries stay.
+    await expect.poll(lookUps).toBe(auditTaken ? 2 : 1);
+    await expect.poll(() => on(page, 'admin', 'ion-input.tpin-new input').inputValue()).toBe(auditTaken ? '' : '0420');
     expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  it("looks the agent up again after a change whose answer was lost, so the next audit's old values are the backend's", async () => {
+    const page = await callCentre();
+    await loseAnswer(page, 'updateUserDetails');
+    await saveNewTpinThatFails(page);
+    expect(account(DISTRIBUTOR.actorId).tpin).toBe(digestPin('0420'));
+
+    await page.unroute(`**${BackendPaths.updateUserDetails}`);
+    await expect.poll(() => on(page, 'admin', 'ion-button.save-changes').isDisabled()).toBe(false);
+    await saveChanges(page, 'admin');
+    await confirmSaved(page);
+    await tapAlertButton(page, 'OK');
+    expect(audits().map(({ tpinOld, tpinNew }) => [tpinOld, tpinNew])).toEqual([
+      [digestPin(DISTRIBUTOR.tpin), digestPin('0420')],
+      [digestPin('0420'), digestPin('0420')],
+    ]);
   });
 
   it('refuses bad keys and PINs, and reports a look-up the backend fails', async () => {

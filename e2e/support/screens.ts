@@ -113,6 +113,14 @@ export async function failOperation(page: Page, operation: keyof typeof BackendP
   await page.route(`**${BackendPaths[operation]}`, (route) => route.abort('connectionfailed'));
 }
 
+/** Lets the backend carry one operation out, then loses its answer, as a connection lost on the way back. */
+export async function loseAnswer(page: Page, operation: keyof typeof BackendPaths): Promise<void> {
+  await page.route(`**${BackendPaths[operation]}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionfailed');
+  });
+}
+
 /** Makes the backend never answer one operation: each request stays open until the app gives it up. */
 export async function neverAnswer(page: Page, path: string): Promise<void> {
   await page.route(`**${path}`, () => undefined);

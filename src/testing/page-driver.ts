@@ -81,6 +81,15 @@ export class PageDriver {
     await this.settle();
   }
 
+  /** Two taps with no rendering between them, as a quick double tap lands before any alert is up. */
+  async doubleTap(selector: string): Promise<void> {
+    if (this.disabled(selector)) throw new Error(`${selector} is disabled`);
+    const button = this.element(selector);
+    button.click();
+    button.click();
+    await this.settle();
+  }
+
   /** Lets every answer that is due arrive and the screen render. */
   settle(): Promise<void> {
     return settle(this.fixture);

@@ -90,6 +90,12 @@ function textValue(value: unknown): string | null | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** An id that can be shown and sent back: a number or a text that is not empty; anything else is none. */
+export function usableId(value: unknown): NumberOrText | undefined {
+  const id = idValue(value);
+  return id === null || id === '' ? undefined : id;
+}
+
 export type AccountRow =
   { kind: 'error' } | { kind: 'none' } | { kind: 'found'; row: AgentAccountRecord; actorId: NumberOrText };
 
@@ -100,8 +106,8 @@ export type AccountRow =
 export function accountRowOf(answer: Completion<AgentAccountRecord[]>): AccountRow {
   if (isServiceError(answer)) return { kind: 'error' };
   const row = lastRow<AgentAccountRecord>(answer);
-  const actorId = idValue(row?.actorid);
-  if (row === undefined || actorId === null || actorId === undefined || actorId === '') return { kind: 'none' };
+  const actorId = usableId(row?.actorid);
+  if (row === undefined || actorId === undefined) return { kind: 'none' };
   return { kind: 'found', row, actorId };
 }
 

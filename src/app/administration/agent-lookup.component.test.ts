@@ -83,6 +83,14 @@ describe('AgentLookupComponent', () => {
     return confirmation.message.html;
   }
 
+  /** Finds YARA, types the new M-PIN 9876 and confirms the save. */
+  async function saveNewMpin(): Promise<void> {
+    await find(YARA);
+    await page().tap('ion-button.edit-mpin');
+    await page().type('ion-input.mpin-new', '9876');
+    await save('OK');
+  }
+
   it('starts with the search row alone, and sends nothing for an empty key or one with other characters', async () => {
     expect(properties(SEARCH, 'label', 'placeholder', 'maxlength', 'type')).toEqual([
       'Search User:',
@@ -212,6 +220,30 @@ describe('AgentLookupComponent', () => {
     expect(backend.made.filter((call) => call.operation.startsWith('update'))).toEqual([]);
   });
 
+  it('puts up one confirmation for a double tap, and takes no tap while it shows or its save runs', async () => {
+    const confirmations = () => bed.alerts.filter(({ header }) => header === 'Confirmation!');
+    const answer = async (button: string) => {
+      confirmations()
+        .at(-1)!
+        .buttons.find((b) => b.text === button)!.handler!();
+      await screen.settle();
+    };
+    await find(YARA);
+    await page().doubleTap(SAVE);
+    expect(confirmations()).toHaveLength(1);
+    expect(page().disabled(SAVE)).toBe(true);
+    await answer('Cancel');
+    expect(page().disabled(SAVE)).toBe(false);
+
+    await page().doubleTap(SAVE);
+    expect(confirmations()).toHaveLength(2);
+    await answer('OK');
+    await backend.next('updateProfileChangeAudit').answer('success');
+    expect(page().disabled(SAVE)).toBe(true);
+    await backend.next('updateUserDetails').answer('success');
+    expect([backend.of('updateProfileChangeAudit').length, backend.of('updateUserDetails').length]).toEqual([1, 1]);
+  });
+
   it('audits, then changes, then says so and looks the account up again', async () => {
     await find(YARA);
     for (const edit of ['tpin', 'state', 'update-status', 'mac-address']) await page().tap(`ion-button.edit-${edit}`);
@@ -284,21 +316,28 @@ describe('AgentLookupComponent', () => {
     expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(1);
   });
 
-  it.each<[string, 'updateProfileChangeAudit' | 'updateUserDetails']>([
-    ['audit', 'updateProfileChangeAudit'],
-    ['change', 'updateUserDetails'],
-  ])('reports a failed %s, claims no success and keeps the entries', async (_, failing) => {
-    await find(YARA);
-    await page().tap('ion-button.edit-mpin');
-    await page().type('ion-input.mpin-new', '9876');
-    await save('OK');
-    await backend.next('updateProfileChangeAudit').answer(failing === 'updateProfileChangeAudit' ? 'error' : 'ok');
-    if (failing === 'updateUserDetails') await backend.next('updateUserDetails').answer('error');
-    else expect(backend.of('updateUserDetails')).toEqual([]);
+  it('reports a failed audit, claims no success, sends no change and keeps the entries', async () => {
+    await saveNewMpin();
+    await backend.next('updateProfileChangeAudit').answer('error');
 
     expect(alerts()).toEqual([['Error', 'No Internet connection']]);
+    expect(backend.of('updateUserDetails')).toEqual([]);
     expect(page().value('ion-input.mpin-new')).toBe('9876');
     expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(1);
     expect(page().disabled(SAVE)).toBe(false);
+  });
+
+  it('reports a failed change after its audit, then looks the account up again for the next audit', async () => {
+    await saveNewMpin();
+    await backend.next('updateProfileChangeAudit').answer('ok');
+    await backend.next('updateUserDetails').answer('error');
+    expect(alerts()).toEqual([['Error', 'No Internet connection']]);
+    expect(backend.of('loadAgentDetailMSISDN')).toHaveLength(2);
+
+    // The backend had applied it after all: the next audit's old values are the new ones.
+    await backend.next('loadAgentDetailMSISDN').answer([{ ...YARA, mpin: pinDigest('9876') }]);
+    expect(page().value('ion-input.mpin-new')).toBeFalsy();
+    await save('OK');
+    expect(backend.next('updateProfileChangeAudit').args.slice(4, 6)).toEqual([pinDigest('9876'), pinDigest('9876')]);
   });
 });

@@ -8,6 +8,7 @@ import {
   LOOKUP_FAILED,
   NO_ASSOCIATED_ACCOUNT,
   NO_CONNECTION,
+  type AdminMessage,
   type PresentAlertError,
 } from './admin-messages';
 import {
@@ -22,6 +23,7 @@ import {
   type EditPlan,
 } from './agent-lookup-rules';
 import { auditThenChange } from './audited-change';
+import { OneConfirmation } from './one-confirmation';
 
 /**
  * The look-up panel of both administration screens: the search row, the found account's card
@@ -60,9 +62,9 @@ export class AgentLookupComponent {
 
   /** A search not yet answered: the card then shows no account and takes no edit. */
   protected readonly searching = signal(false);
-  /** A save between its confirmation and its outcome. */
-  private readonly saving = signal(false);
-  protected readonly editDisabled = computed(() => this.searching() || this.saving());
+  /** From a tap on "Save Changes" until Cancel or the save's answer. */
+  private readonly saveTap = new OneConfirmation(this.ui);
+  protected readonly editDisabled = computed(() => this.searching() || this.saveTap.busy());
 
   /** Only the latest search's answer fills the card; leaving the screen drops every pending one. */
   private searchGeneration = 0;
@@ -153,30 +155,26 @@ export class AgentLookupComponent {
       void this.presentAlertError(...plan.refusal);
       return;
     }
-    void this.ui.alert({
-      header: 'Confirmation!',
-      message: editConfirmMessage(plan),
-      buttons: [
-        {
-          text: 'Cancel',
-          role: 'cancel',
-          handler: () => {
-            this.mpinNew.set(undefined);
-            this.tpinNew.set(undefined);
-          },
+    void this.saveTap.tap(() =>
+      this.saveTap.confirm(
+        editConfirmMessage(plan),
+        () => this.save(plan),
+        () => {
+          this.mpinNew.set(undefined);
+          this.tpinNew.set(undefined);
         },
-        { text: 'OK', handler: () => void this.save(plan) },
-      ],
-    });
+      ),
+    );
   }
 
-  // Success only when both the audit and the change are taken; the card is looked up afresh
-  // only after the change was answered, so that the refresh cannot show what preceded it.
+  // Success only when both the audit and the change are taken. Once the change was answered the
+  // card is looked up afresh, also when it answered "error": the backend may have applied it, and
+  // the next audit's old values must be what the backend holds. Without the audit nothing
+  // changed, and the entries stay for another try.
   private async save(plan: EditPlan): Promise<void> {
-    this.saving.set(true);
     const audit = profileChangeAudit(plan, formatAuditDateTime(), this.updater);
     const update = agentUpdate(plan);
-    const done = await auditThenChange(
+    const outcome = await auditThenChange(
       () =>
         this.dovav.updateProfileChangeAudit(
           audit.actorId,
@@ -206,10 +204,10 @@ export class AgentLookupComponent {
           update.tPinFlag,
         ),
     );
-    this.saving.set(false);
     if (this.destroyRef.destroyed) return;
-    if (!done) return void this.presentAlertError(...NO_CONNECTION);
-    void this.presentAlertError('Successful.', markup`Successfully updated the detail. <br><br>Thank You!`);
+    if (outcome === 'notAudited') return void this.presentAlertError(...NO_CONNECTION);
+    const saved: AdminMessage = ['Successful.', markup`Successfully updated the detail. <br><br>Thank You!`];
+    void this.presentAlertError(...(outcome === 'done' ? saved : NO_CONNECTION));
     void this.searchUser();
   }
 }

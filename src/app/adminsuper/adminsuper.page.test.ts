@@ -309,6 +309,21 @@ describe('AdminsuperPage', () => {
       expect(backend.of('addNewAgent')).toHaveLength(1);
     });
 
+    it('checks once and confirms once for a double tap, and takes none while the confirmation shows', async () => {
+      await findPia();
+      await type(MPIN, '0042');
+      await type(TPIN, '1234');
+      await screen.driver.doubleTap(ADD);
+      await backend.next('checkActorIdExists').answer('noactor');
+      await backend.next('checkMsisdnExists').answer('nomsisdn');
+      expect(bed.alerts.map(({ header }) => header)).toEqual(['Confirmation!']);
+      expect(screen.driver.disabled(ADD)).toBe(true);
+      expect([backend.of('checkActorIdExists').length, backend.of('checkMsisdnExists').length]).toEqual([1, 1]);
+      await answerAlert('OK');
+      await backend.next('addNewAgent').answer('success');
+      expect(backend.of('addNewAgent')).toHaveLength(1);
+    });
+
     it.each([
       ['a 3-character M-PIN', '123', '1234'],
       ['a T-PIN with a letter', '0042', '12a4'],
@@ -335,6 +350,7 @@ describe('AdminsuperPage', () => {
       ['fails', 'error', ['Error', 'No Internet connection']],
       ['finds nobody', [], ['Sorry!', 'No associated account']],
       ['ends with a row without first name', [PIA, { actorId: 100099 }], ['Sorry!', 'No associated account']],
+      ['ends with a named row without actor id', [PIA, { ...PIA, actorId: null }], ['Sorry!', 'No associated account']],
     ])('withdraws the actor found earlier when a later look-up %s', async (_, answer, alert) => {
       await findPia();
       await type(MSISDN, '97517100099');
@@ -469,7 +485,7 @@ describe('AdminsuperPage', () => {
       expect(has(DELETE_CARD)).toBe(true);
     });
 
-    it('shows no success for a deletion that failed', async () => {
+    it('shows no success for a deletion that failed, and offers the next one from a fresh look-up', async () => {
       await lookUp('100003');
       await backend.next('loadAgentDetail').answer([TAVI]);
       await answerAlert('OK');
@@ -477,6 +493,13 @@ describe('AdminsuperPage', () => {
       await backend.next('deleteAgent').answer('error');
       expect(alerts().map(([header]) => header)).toEqual(['Confirmation!', 'Error']);
       expect([has(DELETE_CARD), screen.driver.value(KEY)]).toEqual([true, '100003']);
+
+      // What the backend holds now goes into the next audit, not what the failed one carried.
+      await tap(DELETE);
+      await backend.next('loadAgentDetail').answer([{ ...TAVI, state: 'LOCKED' }]);
+      await answerAlert('OK');
+      expect(backend.of('loadAgentDetail')).toHaveLength(2);
+      expect(backend.next('deleteUserAudit').args.slice(0, 2)).toEqual([100003, 'LOCKED']);
     });
 
     it('sends nothing on "Cancel", and never confirms an agent an earlier look-up found', async () => {
@@ -499,14 +522,23 @@ describe('AdminsuperPage', () => {
       ]);
     });
 
-    it('acts only on the latest look-up', async () => {
-      await lookUp('100003');
+    it('takes no tap while its look-up runs, its confirmation shows or its deletion runs', async () => {
+      await type(KEY, '100003');
+      await screen.driver.doubleTap(DELETE);
       await lookUp('100002');
-      const [first, second] = backend.of('loadAgentDetail');
-      await second.answer([{ ...TAVI, actorid: 100002 }]);
-      await first.answer([TAVI]);
-      expect(bed.shownAlerts()).toHaveLength(1);
-      expect(lastAlert()?.message).toContain('<b>Agent ID: </b>100002<br>');
+      expect(backend.made.map((c) => [c.operation, ...c.args])).toEqual([['loadAgentDetail', 100003]]);
+
+      await backend.next('loadAgentDetail').answer([TAVI]);
+      await tap(DELETE);
+      expect(bed.alerts.map(({ header }) => header)).toEqual(['Confirmation!']);
+      expect(lastAlert()?.message).toContain('<b>Agent ID: </b>100003<br>');
+      await answerAlert('OK');
+      await tap(DELETE);
+      await backend.next('deleteUserAudit').answer('success');
+      await tap(DELETE);
+      await backend.next('deleteAgent').answer('success');
+      expect(backend.of('loadAgentDetail')).toHaveLength(1);
+      expect([backend.of('deleteUserAudit').length, backend.of('deleteAgent').length]).toEqual([1, 1]);
     });
   });
 });

@@ -13,6 +13,7 @@ import {
   type PresentAlertError,
 } from '../administration/admin-messages';
 import { isFourDigitPin } from '../administration/agent-lookup-rules';
+import { OneConfirmation } from '../administration/one-confirmation';
 import {
   ADD_MSISDN_PRESET,
   FULL_NUMBER_LENGTH,
@@ -57,9 +58,9 @@ export class AgentAddCardComponent {
   /** The actor looked up for the number now in the field; none once the number changes. */
   protected readonly found = signal<FoundActor | undefined>(undefined);
   protected readonly showAgentAddDetailVar = computed(() => this.found() !== undefined);
-  /** From a press until its outcome, so that one press adds once. */
-  private readonly pressing = signal(false);
-  protected readonly addAgentButtonDisable = computed(() => !this.showAgentAddDetailVar() || this.pressing());
+  /** From a press through its checks and its confirmation until Cancel or the add's answer. */
+  private readonly press = new OneConfirmation(this.ui);
+  protected readonly addAgentButtonDisable = computed(() => !this.showAgentAddDetailVar() || this.press.busy());
 
   /** Each change of the number makes earlier look-ups' answers stale. */
   private lookupGeneration = 0;
@@ -89,31 +90,29 @@ export class AgentAddCardComponent {
     if (outcome.kind === 'notFound') void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
   }
 
-  protected async validateFormAdd(): Promise<void> {
-    const actor = this.found();
-    if (actor === undefined || this.pressing()) return;
-    const candidate: AgentCandidate = {
-      ...actor,
-      addMsisdn: this.addMsisdn(),
-      addMpin: this.addMpin(),
-      addTpin: this.addTpin(),
-    };
-    if (!isFourDigitPin(candidate.addMpin) || !isFourDigitPin(candidate.addTpin)) {
-      void this.presentAlertError(...PIN_LENGTH);
-      return;
-    }
-    this.pressing.set(true);
-    const [actorIdExists, msisdnExists] = await Promise.all([
-      this.checkActorIdExists(candidate),
-      this.checkMsisdnExists(candidate),
-    ]);
-    if (this.destroyRef.destroyed) return;
-    // The number changed while the checks ran: the card no longer shows what they were about.
-    if (this.found() !== actor) {
-      this.pressing.set(false);
-      return;
-    }
-    this.addFinalCheck(candidate, actorIdExists, msisdnExists);
+  protected validateFormAdd(): void {
+    void this.press.tap(async () => {
+      const actor = this.found();
+      if (actor === undefined) return;
+      const candidate: AgentCandidate = {
+        ...actor,
+        addMsisdn: this.addMsisdn(),
+        addMpin: this.addMpin(),
+        addTpin: this.addTpin(),
+      };
+      if (!isFourDigitPin(candidate.addMpin) || !isFourDigitPin(candidate.addTpin)) {
+        void this.presentAlertError(...PIN_LENGTH);
+        return;
+      }
+      const [actorIdExists, msisdnExists] = await Promise.all([
+        this.checkActorIdExists(candidate),
+        this.checkMsisdnExists(candidate),
+      ]);
+      if (this.destroyRef.destroyed) return;
+      // The number changed while the checks ran: the card no longer shows what they were about.
+      if (this.found() !== actor) return;
+      await this.addFinalCheck(candidate, actorIdExists, msisdnExists);
+    });
   }
 
   private async checkActorIdExists(candidate: AgentCandidate): Promise<boolean> {
@@ -124,26 +123,14 @@ export class AgentAddCardComponent {
     return isTaken(await this.dovav.checkMsisdnExists(candidate.addMsisdn), 'nomsisdn');
   }
 
-  private addFinalCheck(candidate: AgentCandidate, actorIdExists: boolean, msisdnExists: boolean): void {
+  private async addFinalCheck(candidate: AgentCandidate, actorIdExists: boolean, msisdnExists: boolean): Promise<void> {
     const existing = existingAccountMessage(candidate, actorIdExists, msisdnExists);
-    if (existing === undefined) {
-      void this.presentAlertAddConfirm(candidate);
-      return;
-    }
-    this.pressing.set(false);
+    if (existing === undefined) return this.presentAlertAddConfirm(candidate);
     void this.presentAlertError('Sorry!', existing);
   }
 
   private presentAlertAddConfirm(candidate: AgentCandidate): Promise<void> {
-    return this.ui.alert({
-      header: 'Confirmation!',
-      message: addConfirmMessage(candidate),
-      buttons: [
-        // Also what a dismissal by the back button runs.
-        { text: 'Cancel', role: 'cancel', handler: () => this.pressing.set(false) },
-        { text: 'OK', handler: () => void this.addAgent(candidate) },
-      ],
-    });
+    return this.press.confirm(addConfirmMessage(candidate), () => this.addAgent(candidate));
   }
 
   private async addAgent(candidate: AgentCandidate): Promise<void> {
@@ -159,7 +146,6 @@ export class AgentAddCardComponent {
       newUserProfile,
     );
     if (this.destroyRef.destroyed) return;
-    this.pressing.set(false);
     if (isServiceError(answer)) {
       void this.presentAlertError(...NO_CONNECTION);
       return;

@@ -141,6 +141,11 @@ describe('the add card', () => {
       ['no rows', []],
       ['a last row without a first name', [PIA, { ...PIA, firstName: undefined }]],
       ['a last row whose first name is null', [PIA, { ...PIA, firstName: null }]],
+      // A name alone gives the add no actor id to send.
+      ['a named last row without actorId', [PIA, { firstName: 'Pia', lastName: 'Moss', profileId: 96 }]],
+      ['a named last row whose actorId is null', [PIA, { ...PIA, actorId: null }]],
+      ['a named last row whose actorId is empty', [{ ...PIA, actorId: '' }]],
+      ['a named last row whose actorId is no id', [{ ...PIA, actorId: { id: 100013 } } as never]],
       ['a text', 'noactor' as never],
       ['an object', { firstName: 'Pia' } as never],
     ])('finds nobody in %s', (_, answer) => {

@@ -22,7 +22,7 @@ import { isDigits } from '../shared/entry-rules';
 import { Markup, markup } from '../shared/markup';
 import { toFullMsisdn } from '../shared/msisdn';
 import { maskPin } from '../administration/admin-messages';
-import { accountRowOf } from '../administration/agent-lookup-rules';
+import { accountRowOf, usableId } from '../administration/agent-lookup-rules';
 
 /** A text, or nothing, as an alert line shows it. */
 const shown = (value: NumberOrText | null | undefined) => (hasValue(value) ? value : '');
@@ -38,7 +38,7 @@ export const ADD_MSISDN_PRESET = '975';
 
 /** The platform actor that a look-up found; id and profile stay as the platform wrote them. */
 export interface FoundActor {
-  readonly addActorId: NumberOrText | undefined;
+  readonly addActorId: NumberOrText;
   readonly getInfoFirstName: string;
   readonly getInfoLastName: string;
   readonly newUserProfile: NumberOrText | undefined;
@@ -56,17 +56,21 @@ export function newUserProfileText(profileId: unknown): string {
   return isAgentProfile(profileId, ...LABELLED_PROFILES) ? (agentProfileLabel(profileId, 'add-agent') ?? '') : '';
 }
 
-/** The last row decides; a last row without a first name means no such actor. */
+/**
+ * The last row decides; without a first name, or without an actor id that the new account could
+ * be given (read as the account look-ups read theirs), there is no such actor.
+ */
 export function readActorLookup(answer: Completion<ActorInfoAnswer>): ActorLookupOutcome {
   if (isServiceError(answer)) return { kind: 'error' };
   const row = lastRow<ActorInfoRecord>(answer);
   const firstName = fieldValue(row, 'firstName');
-  if (firstName === undefined) return { kind: 'notFound' };
+  const addActorId = usableId(row?.actorId);
+  if (firstName === undefined || addActorId === undefined) return { kind: 'notFound' };
   const profileId = fieldValue(row, 'profileId');
   return {
     kind: 'found',
     actor: {
-      addActorId: fieldValue(row, 'actorId'),
+      addActorId,
       getInfoFirstName: String(firstName),
       getInfoLastName: String(fieldValue(row, 'lastName') ?? ''),
       newUserProfile: profileId,

@@ -12,6 +12,7 @@ import {
   type PresentAlertError,
 } from '../administration/admin-messages';
 import { auditThenChange } from '../administration/audited-change';
+import { OneConfirmation } from '../administration/one-confirmation';
 import { classifyDeleteKey, deleteConfirmMessage, readDeleteLookup, type AgentToDelete } from './agent-cards-rules';
 
 /**
@@ -39,46 +40,42 @@ export class AgentDeleteCardComponent {
 
   protected readonly deleteActorId = signal('');
 
-  /** Only the latest look-up's answer is acted on. */
-  private lookupGeneration = 0;
+  /** From a tap on "Delete" through its look-up and its confirmation until Cancel or the deletion's answer. */
+  private readonly deleteTap = new OneConfirmation(this.ui);
 
-  protected async presentAlertDeleteConfirm(): Promise<void> {
-    const key = classifyDeleteKey(this.deleteActorId());
-    if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
-    if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
-    const generation = ++this.lookupGeneration;
-    const answer =
-      key.kind === 'actorId'
-        ? await this.dovav.loadAgentDetail(key.actorId)
-        : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
-    if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
-    const outcome = readDeleteLookup(answer);
-    if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
-    if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
-    void this.deleteAlertConfirm(outcome.agent);
+  protected presentAlertDeleteConfirm(): void {
+    void this.deleteTap.tap(async () => {
+      const key = classifyDeleteKey(this.deleteActorId());
+      if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
+      if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
+      const answer =
+        key.kind === 'actorId'
+          ? await this.dovav.loadAgentDetail(key.actorId)
+          : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
+      if (this.destroyRef.destroyed) return;
+      const outcome = readDeleteLookup(answer);
+      if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
+      if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
+      await this.deleteAlertConfirm(outcome.agent);
+    });
   }
 
   private deleteAlertConfirm(agent: AgentToDelete): Promise<void> {
-    return this.ui.alert({
-      header: 'Confirmation!',
-      message: deleteConfirmMessage(agent),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', handler: () => void this.carryOutDeletion(agent) },
-      ],
-    });
+    return this.deleteTap.confirm(deleteConfirmMessage(agent), () => this.carryOutDeletion(agent));
   }
 
   private async carryOutDeletion(agent: AgentToDelete): Promise<void> {
     const delDateTime = formatAuditDateTime();
     const { delActorId, delState, delMsisdn, delUpdateStatus } = agent;
-    const done = await auditThenChange(
+    const outcome = await auditThenChange(
       () =>
         this.dovav.deleteUserAudit(delActorId, delState, delMsisdn, delUpdateStatus, this.adminActorId, delDateTime),
       () => this.dovav.deleteAgent(delActorId),
     );
     if (this.destroyRef.destroyed) return;
-    if (!done) return void this.presentAlertError(...NO_CONNECTION);
+    // A deletion answered "error" may have been carried out all the same; no agent is kept
+    // for another try, so the next press looks the account up again before it offers one.
+    if (outcome !== 'done') return void this.presentAlertError(...NO_CONNECTION);
     void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
     this.deleted.emit(delActorId);
   }

@@ -17,6 +17,7 @@ import {
   dashboardValues,
   expectScreenReadable,
   failOperation,
+  loadingLeaving,
   neverAnswer,
   overlaysSettled,
   signIn as signInWith,
@@ -444,6 +445,8 @@ describe('moving stock', () => {
     await row.open(page);
     await slowAnimations(page, 10);
     await tpinField(page).fill(row.tpin);
+    // The alert may come first: the refused recharge's spinner closes itself only later.
+    await loadingLeaving(page);
     await tapAlertButtonAtOnce(page, 'OK');
     await expectScreenReadable(page);
     await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 1000 });

@@ -150,6 +150,11 @@ export async function tapButtonOf(page: Page, header: string, button: string): P
   await alert.waitFor({ state: 'detached' });
 }
 
+/** Once the loading indicator has begun to fade out: from then on it takes no tap. */
+export async function loadingLeaving(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('ion-loading')?.style.pointerEvents === 'none');
+}
+
 /**
  * Taps a button of the topmost alert the moment it takes a tap, as a quick agent does: an overlay
  * before it may still be on its way out.

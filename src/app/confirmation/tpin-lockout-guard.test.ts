@@ -1,10 +1,12 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 
 import { FakeKeyboardService } from '../../testing/fake-platform';
 import { loadingShown, removeOverlays, shownAlerts, shownToasts, tapAlertButton } from '../../testing/ionic-overlays';
 import { screenBed } from '../../testing/screen-test-bed';
 import { KeyboardService } from '../platform';
+import type { MovementEnd } from '../session/movement-in-flight';
 import { SessionState } from '../session/session-state';
 import { TpinAttempts } from '../session/tpin-attempts';
 import { markup } from '../shared/markup';
@@ -14,6 +16,8 @@ import { TpinLockoutGuard, TpinTexts, type TpinCheck } from './tpin-lockout-guar
 const RIGHT = '0427';
 const WRONG = '0428';
 const LOCK_MESSAGE = 'Your account is locked. Call <b>care</b>.';
+const HELD_NOT_SENT =
+  'Your T-PIN was not submitted. Please check the previous transaction, then enter your T-PIN again.';
 const SORRY = { header: 'Sorry!', message: 'Your T-PIN is Incorrect.', buttons: ['OK'], backdropDismiss: false };
 
 function setUp() {
@@ -22,13 +26,13 @@ function setUp() {
   const guard = openScreen().guard;
   const attempts = TestBed.inject(TpinAttempts);
   const keyboard = TestBed.inject(KeyboardService) as FakeKeyboardService;
-  const finishers: (() => void)[] = [];
+  const finishers: ((end?: MovementEnd) => void)[] = [];
   const operation = vi.fn(
     (closeLoading: () => void) =>
-      new Promise<void>((resolve) => {
-        finishers.push(() => {
+      new Promise<MovementEnd | void>((resolve) => {
+        finishers.push((end) => {
           closeLoading();
-          resolve();
+          resolve(end);
         });
       }),
   );
@@ -41,8 +45,8 @@ function setUp() {
   /** The field's change as a screen passes it on; this screen's by default. */
   const type = (text: string, on = guard) => on.changeTpinEvent(text, () => on.judge(text, check));
   const session = TestBed.inject(SessionState);
-  /** Ends the movement started `n` movements ago (the latest by default). */
-  const finish = (back = 1) => finishers.at(-back)?.();
+  /** Ends the movement started `back` movements ago (the latest by default). */
+  const finish = (back = 1, end?: MovementEnd) => finishers.at(-back)?.(end);
   return { dovav, navigator, guard, attempts, keyboard, operation, type, finish, session };
 }
 
@@ -142,13 +146,21 @@ describe('TpinLockoutGuard', () => {
     expect(operation).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    { meanwhile: 'nothing', act: () => undefined, sent: true },
-    { meanwhile: 'the T-PIN is changed', act: (typeHere: (text: string) => void) => typeHere('042'), sent: false },
-    { meanwhile: 'the screen is left', act: (_: unknown, leave: () => void) => leave(), sent: false },
+  // What happens between the T-PIN held back and the end of the movement under way.
+  it.each<HeldCase>([
+    { meanwhile: 'nothing', sent: true, told: [] },
+    { meanwhile: 'the T-PIN is changed', act: ({ typeNext }) => typeNext('042'), sent: false, told: [] },
+    { meanwhile: 'the screen is left', act: ({ leave }) => leave(), sent: false, told: [] },
+    {
+      meanwhile: 'the app goes to another screen',
+      act: () => vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/dashboard'),
+      sent: false,
+      told: [],
+    },
+    { meanwhile: 'the movement ends with something to check', end: 'needsReview', sent: false, told: [HELD_NOT_SENT] },
   ])(
     "keeps a T-PIN typed during another screen's movement, and submits it once that has ended: $meanwhile happens",
-    async ({ act, sent }) => {
+    async ({ act, end, sent, told }) => {
       const { operation, keyboard, type, finish } = setUp();
       type(RIGHT);
       const next = openScreen();
@@ -157,12 +169,12 @@ describe('TpinLockoutGuard', () => {
       expect(keyboard.hidden).toBe(2);
       await vi.waitFor(() => expect(shownToasts()).toEqual([TpinTexts.previousStillUnderWay]));
 
-      act((text) => type(text, next.guard), next.leave);
-      finish();
+      act?.({ typeNext: (text) => type(text, next.guard), leave: next.leave });
+      finish(1, end);
       await new Promise((settle) => setTimeout(settle, 20));
       expect(operation).toHaveBeenCalledTimes(sent ? 2 : 1);
       // The word goes with the wait; a submission is judged under the loading indicator.
-      await vi.waitFor(() => expect(shownToasts()).toEqual([]));
+      await vi.waitFor(() => expect(shownToasts()).toEqual(told));
       if (sent) await vi.waitFor(() => expect(loadingShown()).toBe(true));
     },
   );
@@ -178,12 +190,15 @@ describe('TpinLockoutGuard', () => {
     type(RIGHT);
     expect(operation).toHaveBeenCalledTimes(2);
 
-    // The earlier movement's late end leaves the new one in flight.
+    // The earlier movement's late end leaves the new one in flight, and this screen's own.
     finish(2);
     await Promise.resolve();
     type(RIGHT);
     expect(operation).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(shownToasts()).toContain(TpinTexts.ownStillUnderWay));
     finish();
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(operation).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => {
       type(RIGHT);
       expect(operation).toHaveBeenCalledTimes(3);
@@ -194,6 +209,20 @@ describe('TpinLockoutGuard', () => {
 async function tapAlertButtonWhenShown(): Promise<void> {
   await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
   await tapAlertButton('OK');
+}
+
+interface Meanwhile {
+  typeNext(text: string): void;
+  leave(): void;
+}
+
+interface HeldCase {
+  meanwhile: string;
+  act?: (meanwhile: Meanwhile) => void;
+  /** How the movement under way ends; settled when not given. */
+  end?: MovementEnd;
+  sent: boolean;
+  told: string[];
 }
 
 /** One confirmation screen's guard, as the screen provides it; `leave` ends the screen. */

@@ -1,9 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { AppNavigator } from '../navigation/app-navigator';
 import { KeyboardService } from '../platform';
 import { DovavService } from '../services';
-import { MovementInFlight } from '../session/movement-in-flight';
+import { MovementInFlight, type MovementEnd } from '../session/movement-in-flight';
 import { TpinAttempts } from '../session/tpin-attempts';
 import { Markup, markup } from '../shared/markup';
 import { pinDigest } from '../shared/pin';
@@ -21,10 +22,12 @@ export const TpinTexts = {
   wrongHeader: 'Sorry!',
   wrongMessage: 'Your T-PIN is Incorrect.',
   /** A T-PIN typed again while this screen's own movement is unanswered. */
-  ownStillUnderWay: 'Your transaction is still being completed. Please wait.',
+  ownStillUnderWay: 'This transaction is still being completed. Please wait for its result.',
   /** A T-PIN typed while another screen's movement, or its requisition approval, is unanswered. */
   previousStillUnderWay:
     'The previous transaction is still being completed. Your T-PIN will be submitted as soon as it is.',
+  /** The previous movement ended with something to look at first, so the one held back is not sent. */
+  heldNotSubmitted: 'Your T-PIN was not submitted. Please check the previous transaction, then enter your T-PIN again.',
 } as const;
 
 interface TpinVerdict {
@@ -53,8 +56,11 @@ export interface TpinCheck {
   actorId: string;
   /** The "Account LOCKED" message of the screen. */
   lockMessage: Markup;
-  /** The screen's movement; resolves once its result alert is closed. `closeLoading` ends the spinner. */
-  operation(closeLoading: () => void): Promise<void>;
+  /**
+   * The screen's movement; resolves once its result alert is closed, with how it ended (settled
+   * when it says nothing). `closeLoading` ends the spinner.
+   */
+  operation(closeLoading: () => void): Promise<MovementEnd | void>;
 }
 
 const nothing = () => undefined;
@@ -65,7 +71,8 @@ const nothing = () => undefined;
  * the account. Only one movement of a session is in flight at a time: from the fourth character
  * until the agent has closed the movement's result, or the session has ended, no T-PIN is
  * submitted. One typed meanwhile is never dropped unsaid: this screen's own is not sent again,
- * and another screen's waits, kept in its field, until the movement has ended.
+ * and another screen's waits, kept in its field, until the movement has ended; it is sent then
+ * if its screen is still the one in view and the movement ended with nothing to look at first.
  */
 @Injectable()
 export class TpinLockoutGuard {
@@ -75,10 +82,11 @@ export class TpinLockoutGuard {
   private readonly dovav = inject(DovavService);
   private readonly navigator = inject(AppNavigator);
   private readonly inFlight = inject(MovementInFlight);
+  private readonly router = inject(Router);
 
   private closeLoading: () => void = nothing;
-  /** Whether the movement under way is this screen's. */
-  private movingHere = false;
+  /** This screen's movement while it is under way. */
+  private ownMovement: object | undefined;
   /** Gives up a T-PIN held back until another screen's movement has ended. */
   private stopWaiting: () => void = nothing;
 
@@ -98,18 +106,35 @@ export class TpinLockoutGuard {
 
   private holdBack(inputTpin: string, submit: () => void): void {
     this.keyboard.hide();
-    if (this.movingHere) {
+    if (this.ownMovement !== undefined) {
       void this.ui.presentToast(TpinTexts.ownStillUnderWay);
       return;
     }
     // The word stays until the T-PIN goes, or is changed, or the screen is left.
     const toast = this.ui.presentToast(TpinTexts.previousStillUnderWay, 0);
-    const stopListening = this.inFlight.whenOver(() => this.changeTpinEvent(inputTpin, submit));
+    const here = this.router.url;
+    let resuming: ReturnType<typeof setTimeout> | undefined;
+    const stopListening = this.inFlight.whenOver((end) => {
+      // What the movement's last tap started, such as the way to the dashboard, comes first.
+      resuming = setTimeout(() => this.resume(inputTpin, submit, here, end));
+    });
     this.stopWaiting = () => {
       this.stopWaiting = nothing;
       stopListening();
+      clearTimeout(resuming);
       void toast.then((close) => close());
     };
+  }
+
+  /** Sends a held T-PIN, but only from the screen in view and after a movement that settled. */
+  private resume(inputTpin: string, submit: () => void, typedAt: string, end: MovementEnd): void {
+    this.stopWaiting();
+    if (this.router.url !== typedAt || this.router.currentNavigation() !== null) return;
+    if (end === 'needsReview') {
+      void this.ui.presentToast(TpinTexts.heldNotSubmitted);
+      return;
+    }
+    this.changeTpinEvent(inputTpin, submit);
   }
 
   /** The submit routine: compares the digest, warns, counts, locks, or starts the movement. */
@@ -123,10 +148,15 @@ export class TpinLockoutGuard {
     if (verdict.proceed) {
       this.attempts.reset();
       const landed = this.inFlight.start();
-      this.movingHere = true;
-      void check.operation(this.closeLoading).finally(() => {
-        this.movingHere = false;
-        landed();
+      const movement = {};
+      this.ownMovement = movement;
+      const ended = (end: MovementEnd | void) => {
+        if (this.ownMovement === movement) this.ownMovement = undefined;
+        landed(end ?? 'settled');
+      };
+      void check.operation(this.closeLoading).then(ended, (fault: unknown) => {
+        ended('needsReview');
+        throw fault;
       });
       return;
     }

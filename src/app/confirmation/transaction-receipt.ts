@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppNavigator } from '../navigation/app-navigator';
 import { BellService, ScreenshotService } from '../platform';
 import type { RouteValues } from '../route-table';
+import type { MovementEnd } from '../session/movement-in-flight';
 import { TxnOperState, txnOperStateLabel, type DovavService, type ERetailResultRecord, fieldText } from '../services';
 import { Markup, markup } from '../shared/markup';
 import { fromPlatformAmount } from '../shared/money';
@@ -174,14 +175,18 @@ export class TransactionReceipt {
   /**
    * A movement whose answer never came. It claims neither outcome, so there is no receipt, no
    * image and no audit; "OK" leads to the dashboard, whose balance is loaded afresh. Resolves once
-   * "OK" has been tapped.
+   * "OK" has been tapped; the agent is to check before anything else is sent.
    */
-  presentOutcomeUnknown(movement: 'transfer' | 'recharge', closeLoading: () => void, exit: ReceiptExit): Promise<void> {
+  presentOutcomeUnknown(
+    movement: 'transfer' | 'recharge',
+    closeLoading: () => void,
+    exit: ReceiptExit,
+  ): Promise<MovementEnd> {
     closeLoading();
     return new Promise((closed) => {
       void this.ui.presentAlertError(ReceiptTexts.unknownHeader, unknownOutcomeMessage(movement), () => {
         this.toDashboard(exit);
-        closed();
+        closed('needsReview');
       });
     });
   }

@@ -14,6 +14,7 @@ import {
 } from '../shared';
 import { focusSoon } from '../shared/screen-timers';
 import { TpinLockoutGuard } from '../confirmation/tpin-lockout-guard';
+import type { MovementEnd } from '../session/movement-in-flight';
 import {
   TransactionReceipt,
   failureAudit,
@@ -83,7 +84,7 @@ export class RechargeconfirmPage {
     ] as const;
   }
 
-  private async eRetailRecharge(closeLoading: () => void): Promise<void> {
+  private async eRetailRecharge(closeLoading: () => void): Promise<MovementEnd | void> {
     const answer = await this.dovav.eRetailRecharge(...this.movement());
     // The stock may have moved: neither the failure path nor a second recharge.
     if (answer === MovementTimedOut) {

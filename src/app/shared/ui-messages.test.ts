@@ -20,7 +20,11 @@ describe('UiMessages, after an overlay has been dismissed', () => {
     document.body.classList.add('backdrop-no-scroll');
     document.body.innerHTML = `<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}</ion-app>`;
 
-    document.querySelector('ion-app')!.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    // As the toolkit does: the dismissed overlay tells, and only then leaves the page.
+    const dismissed = document.createElement('ion-alert');
+    document.querySelector('ion-app')!.append(dismissed);
+    dismissed.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    dismissed.remove();
     await Promise.resolve();
 
     expect(document.querySelector('ion-router-outlet')!.hasAttribute('aria-hidden')).toBe(hidden);

@@ -29,7 +29,7 @@ const SCREEN_HIDING_OVERLAYS =
  * the overlay being dismissed is the last one presented, so an alert closed while the spinner
  * before it is still fading out would leave every screen hidden until the next overlay.
  */
-export function releaseScreens(document: Document): void {
+function releaseScreens(document: Document): void {
   if (document.querySelector(SCREEN_HIDING_OVERLAYS) !== null) return;
   const root = document.querySelector('ion-app') ?? document.body;
   root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');

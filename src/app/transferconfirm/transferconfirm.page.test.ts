@@ -213,26 +213,40 @@ describe('TransferconfirmPage', () => {
       }
     });
 
-    it('keeps a T-PIN typed on the next confirmation until the approval is answered, then transfers', async () => {
-      let approve: (answer: unknown) => void = () => undefined;
-      const dovav = fakeDovav([moved]);
-      dovav.updateRequisitionStatus.mockReturnValue(new Promise((resolve) => (approve = resolve)));
-      const { open } = screenBed({ imports: [TransferconfirmPageModule], dovav, agentProfile: 95 });
-      const fulfilling = await open(TransferconfirmPage, { ...route, ...requisition });
-      fulfilling.driver.input(TPIN_FIELD, TPIN);
-      await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
-      await tapAlertButton('OK');
+    it.each([
+      { approval: 'success', told: [], sent: true },
+      { approval: 'error', told: ['Requisition not updated'], sent: false },
+    ])(
+      'keeps a T-PIN typed on the next confirmation until the approval is answered $approval; sent: $sent',
+      async ({ approval, told, sent }) => {
+        let approve: (answer: unknown) => void = () => undefined;
+        const dovav = fakeDovav([moved]);
+        dovav.updateRequisitionStatus.mockReturnValue(new Promise((resolve) => (approve = resolve)));
+        const { open } = screenBed({ imports: [TransferconfirmPageModule], dovav, agentProfile: 95 });
+        const fulfilling = await open(TransferconfirmPage, { ...route, ...requisition });
+        fulfilling.driver.input(TPIN_FIELD, TPIN);
+        await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+        await tapAlertButton('OK');
 
-      const next = await open(TransferconfirmPage, route);
-      next.driver.input(TPIN_FIELD, TPIN);
-      await vi.waitFor(() => expect(shownToasts()).toEqual([TpinTexts.previousStillUnderWay]));
-      expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
+        const next = await open(TransferconfirmPage, route);
+        next.driver.input(TPIN_FIELD, TPIN);
+        await vi.waitFor(() => expect(shownToasts()).toEqual([TpinTexts.previousStillUnderWay]));
+        expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
 
-      approve('');
-      await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Txn. Successful']));
-      expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(2);
-      expect(shownToasts()).toEqual([]);
-    });
+        approve(approval);
+        if (told.length > 0) {
+          // Nothing goes while the dealer reads that the requisition stays open.
+          await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(told));
+          await new Promise((settle) => setTimeout(settle, 50));
+          expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(1);
+          await tapAlertButton('OK');
+        }
+        await vi.waitFor(() => expect(shownToasts()).toEqual(sent ? [] : [TpinTexts.heldNotSubmitted]));
+        if (sent) await vi.waitFor(() => expect(shownAlerts().map((a) => a.header)).toEqual(['Txn. Successful']));
+        else await new Promise((settle) => setTimeout(settle, 50));
+        expect(dovav.eRetailTransfer).toHaveBeenCalledTimes(sent ? 2 : 1);
+      },
+    );
   });
 
   it('after "OK" on a failure, sends a new transfer when the field again holds a right T-PIN', async () => {

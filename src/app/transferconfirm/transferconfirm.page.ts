@@ -26,6 +26,7 @@ import {
 import { FULFILS_REQUISITION } from '../shared/entry-rules';
 import { focusSoon } from '../shared/screen-timers';
 import { TpinLockoutGuard } from '../confirmation/tpin-lockout-guard';
+import type { MovementEnd } from '../session/movement-in-flight';
 import {
   TransactionReceipt,
   failureAudit,
@@ -105,7 +106,7 @@ export class TransferconfirmPage {
     ] as const;
   }
 
-  private async eRetailTransfer(closeLoading: () => void): Promise<void> {
+  private async eRetailTransfer(closeLoading: () => void): Promise<MovementEnd | void> {
     const answer = await this.dovav.eRetailTransfer(...this.movement());
     // The stock may have moved: neither the failure path nor a second transfer.
     if (answer === MovementTimedOut) {
@@ -124,7 +125,7 @@ export class TransferconfirmPage {
       }),
       receiptExit(this.params, result),
     );
-    let approval: Promise<void> | undefined;
+    let approval: Promise<MovementEnd> | undefined;
     if (this.params.updateStatusVar === FULFILS_REQUISITION) {
       this.remarks = AuditRemarks.FromRequisition;
       approval = this.updateRequisitionStatus(result, closed);
@@ -138,18 +139,26 @@ export class TransferconfirmPage {
 
   /**
    * Marks the fulfilled requisition approved. When that fails the dealer is told once the
-   * receipt is closed: the list would still offer it, and it must not be paid twice.
+   * receipt is closed: the list would still offer it, and it must not be paid twice. Nothing
+   * typed meanwhile elsewhere is sent before the dealer has closed that word.
    */
-  private async updateRequisitionStatus(result: ERetailResultRecord, receiptClosed: Promise<void>): Promise<void> {
+  private async updateRequisitionStatus(
+    result: ERetailResultRecord,
+    receiptClosed: Promise<void>,
+  ): Promise<MovementEnd> {
     const [answer] = await Promise.all([
       this.dovav.updateRequisitionStatus(this.params.screenshotName, result.transactionDateTime ?? null),
       receiptClosed,
     ]);
-    if (!isServiceError(answer)) return;
-    await this.ui.presentAlertError(
-      'Requisition not updated',
-      markup`The stock was transferred, but the requisition could not be marked approved.<br>Do not transfer it again; please contact our customer center at ${this.customerCareNumber}.`,
-    );
+    if (!isServiceError(answer)) return 'settled';
+    await new Promise<void>((closed) => {
+      void this.ui.presentAlertError(
+        'Requisition not updated',
+        markup`The stock was transferred, but the requisition could not be marked approved.<br>Do not transfer it again; please contact our customer center at ${this.customerCareNumber}.`,
+        closed,
+      );
+    });
+    return 'needsReview';
   }
 
   private async eRetailTransferFail(result: ERetailResultRecord | undefined): Promise<void> {

@@ -40,24 +40,31 @@ export class AgentDeleteCardComponent {
 
   protected readonly deleteActorId = signal('');
 
-  /** From a tap on "Delete" through its look-up and its confirmation until Cancel or the deletion's answer. */
+  /**
+   * From the confirmation's coming up until Cancel or the deletion's answer. Not during the
+   * look-up: a tap after the key was changed is the one that counts.
+   */
   private readonly deleteTap = new OneConfirmation(this.ui);
+  protected readonly deleteDisabled = this.deleteTap.busy;
 
-  protected presentAlertDeleteConfirm(): void {
-    void this.deleteTap.tap(async () => {
-      const key = classifyDeleteKey(this.deleteActorId());
-      if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
-      if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
-      const answer =
-        key.kind === 'actorId'
-          ? await this.dovav.loadAgentDetail(key.actorId)
-          : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
-      if (this.destroyRef.destroyed) return;
-      const outcome = readDeleteLookup(answer);
-      if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
-      if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
-      await this.deleteAlertConfirm(outcome.agent);
-    });
+  /** Only the latest tap's look-up may confirm, so that the confirmation is for the key now typed. */
+  private lookupGeneration = 0;
+
+  protected async presentAlertDeleteConfirm(): Promise<void> {
+    if (this.deleteTap.busy()) return;
+    const generation = ++this.lookupGeneration;
+    const key = classifyDeleteKey(this.deleteActorId());
+    if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
+    if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
+    const answer =
+      key.kind === 'actorId'
+        ? await this.dovav.loadAgentDetail(key.actorId)
+        : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
+    if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
+    const outcome = readDeleteLookup(answer);
+    if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
+    if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
+    void this.deleteTap.tap(() => this.deleteAlertConfirm(outcome.agent));
   }
 
   private deleteAlertConfirm(agent: AgentToDelete): Promise<void> {

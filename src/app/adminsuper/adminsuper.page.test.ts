@@ -99,26 +99,41 @@ describe('AdminsuperPage', () => {
       expect(backend.next('updateProfileChangeAudit').args[3]).toBe('100001');
     });
 
-    it('withdraws the card of an agent the delete card has just deleted, and only that one', async () => {
+    async function showTaviThenOpenDeleteCard(): Promise<void> {
       await type('ion-input.search-input', '17100003');
       await tap('ion-button.search-user');
       await backend.next('loadAgentDetailMSISDN').answer([TAVI]);
       await tap(DELETE_ITEM);
+    }
 
-      const deleteByKey = async (key: string, account: AgentAccountRecord) => {
-        await type(KEY, key);
-        await tap(DELETE);
-        await backend.next('loadAgentDetail').answer([account]);
-        await answerAlert('OK');
-        await backend.next('deleteUserAudit').answer('success');
-        await backend.next('deleteAgent').answer('success');
-      };
+    /** A confirmed deletion by the delete card; a failed audit ends it before any deleteAgent. */
+    async function deleteByKey(key: string, account: AgentAccountRecord, audit = 'success', deletion = 'success') {
+      await type(KEY, key);
+      await tap(DELETE);
+      await backend.next('loadAgentDetail').answer([account]);
+      await answerAlert('OK');
+      await backend.next('deleteUserAudit').answer(audit);
+      if (audit !== 'error') await backend.next('deleteAgent').answer(deletion);
+    }
+
+    it('withdraws the card of an agent the delete card has just deleted, and only that one', async () => {
+      await showTaviThenOpenDeleteCard();
       await deleteByKey('100004', { ...TAVI, actorid: 100004, msisdn: 97517100004 });
       expect(has('ion-card.detail')).toBe(true);
 
       await tap(DELETE_ITEM);
       await deleteByKey('100003', TAVI);
       expect(has('ion-card.detail')).toBe(false);
+    });
+
+    it.each([
+      ['withdraws', 'deleteAgent answered "error" after its audit, as it may have been carried out', 'success', false],
+      ['keeps', 'its audit failed, as nothing changed', 'error', true],
+    ])('%s the card of an agent whose deletion failed when %s', async (_, __, audit, cardStays) => {
+      await showTaviThenOpenDeleteCard();
+      await deleteByKey('100003', TAVI, audit, 'error');
+      expect(alerts().at(-1)).toEqual(['Error', 'No Internet connection']);
+      expect([has('ion-card.detail'), has(DELETE_CARD), screen.driver.value(KEY)]).toEqual([cardStays, true, '100003']);
     });
   });
 

@@ -33,6 +33,8 @@ export class AgentDeleteCardComponent {
   @Input({ required: true }) presentAlertError!: PresentAlertError;
   /** The deleted agent's actor id, once the backend has taken the deletion. */
   @Output() readonly deleted = new EventEmitter<NumberOrText>();
+  /** The agent's actor id, once a deletion answered "error" after its audit: it may have been carried out. */
+  @Output() readonly possiblyDeleted = new EventEmitter<NumberOrText>();
 
   private readonly dovav = inject(DovavService);
   private readonly ui = inject(UiMessages);
@@ -80,10 +82,14 @@ export class AgentDeleteCardComponent {
       () => this.dovav.deleteAgent(delActorId),
     );
     if (this.destroyRef.destroyed) return;
-    // A deletion answered "error" may have been carried out all the same; no agent is kept
-    // for another try, so the next press looks the account up again before it offers one.
-    if (outcome !== 'done') return void this.presentAlertError(...NO_CONNECTION);
-    void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
-    this.deleted.emit(delActorId);
+    if (outcome === 'done') {
+      void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
+      return this.deleted.emit(delActorId);
+    }
+    void this.presentAlertError(...NO_CONNECTION);
+    // A deletion answered "error" may have been carried out all the same: no agent is kept for
+    // another try, so the next press looks the account up again, and no other card may go on
+    // offering it.
+    if (outcome === 'changeFailed') this.possiblyDeleted.emit(delActorId);
   }
 }

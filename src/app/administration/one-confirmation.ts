@@ -29,8 +29,9 @@ export class OneConfirmation {
   }
 
   /**
-   * "Confirmation!" with "Cancel" and "OK", settled once Cancel has run (a dismissal by the back
-   * button runs it too) or once what "OK" started has ended.
+   * "Confirmation!" with "Cancel" and "OK", settled once Cancel has run or once what "OK" started
+   * has ended. It takes no backdrop dismissal, so the toolkit closes it neither on the back button
+   * nor on Escape: one of its two buttons always ends it.
    */
   confirm(message: Markup, ok: () => Promise<unknown>, cancel?: () => void): Promise<void> {
     return new Promise((settled) => {

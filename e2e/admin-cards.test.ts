@@ -121,7 +121,8 @@ describe('adding and deleting agents from the super-admin screen', () => {
 
   it('puts up one confirmation for a double tap on "Add Agent" and on "Delete", and writes each once', async () => {
     const page = await onManageAgent();
-    const requests = (['checkActorIdExists', 'addNewAgent', 'loadAgentDetailMSISDN', 'deleteAgent'] as const).map(
+    // Each tap on "Delete" looks up; only the latest look-up's answer confirms.
+    const requests = (['checkActorIdExists', 'addNewAgent', 'deleteUserAudit', 'deleteAgent'] as const).map(
       (operation) => countRequests(page, BackendPaths[operation]),
     );
     /** Both taps land before the confirmation comes up; "OK" on it, and on the success that follows. */

@@ -99,26 +99,41 @@ describe('AdminsuperPage', () => {
       expect(backend.next('updateProfileChangeAudit').args[3]).toBe('100001');
     });
 
-    it('withdraws the card of an agent the delete card has just deleted, and only that one', async () => {
+    async function showTaviThenOpenDeleteCard(): Promise<void> {
       await type('ion-input.search-input', '17100003');
       await tap('ion-button.search-user');
       await backend.next('loadAgentDetailMSISDN').answer([TAVI]);
       await tap(DELETE_ITEM);
+    }
 
-      const deleteByKey = async (key: string, account: AgentAccountRecord) => {
-        await type(KEY, key);
-        await tap(DELETE);
-        await backend.next('loadAgentDetail').answer([account]);
-        await answerAlert('OK');
-        await backend.next('deleteUserAudit').answer('success');
-        await backend.next('deleteAgent').answer('success');
-      };
+    /** A confirmed deletion by the delete card; a failed audit ends it before any deleteAgent. */
+    async function deleteByKey(key: string, account: AgentAccountRecord, audit = 'success', deletion = 'success') {
+      await type(KEY, key);
+      await tap(DELETE);
+      await backend.next('loadAgentDetail').answer([account]);
+      await answerAlert('OK');
+      await backend.next('deleteUserAudit').answer(audit);
+      if (audit !== 'error') await backend.next('deleteAgent').answer(deletion);
+    }
+
+    it('withdraws the card of an agent the delete card has just deleted, and only that one', async () => {
+      await showTaviThenOpenDeleteCard();
       await deleteByKey('100004', { ...TAVI, actorid: 100004, msisdn: 97517100004 });
       expect(has('ion-card.detail')).toBe(true);
 
       await tap(DELETE_ITEM);
       await deleteByKey('100003', TAVI);
       expect(has('ion-card.detail')).toBe(false);
+    });
+
+    it.each([
+      ['withdraws', 'deleteAgent answered "error" after its audit, as it may have been carried out', 'success', false],
+      ['keeps', 'its audit failed, as nothing changed', 'error', true],
+    ])('%s the card of an agent whose deletion failed when %s', async (_, __, audit, cardStays) => {
+      await showTaviThenOpenDeleteCard();
+      await deleteByKey('100003', TAVI, audit, 'error');
+      expect(alerts().at(-1)).toEqual(['Error', 'No Internet connection']);
+      expect([has('ion-card.detail'), has(DELETE_CARD), screen.driver.value(KEY)]).toEqual([cardStays, true, '100003']);
     });
   });
 
@@ -522,23 +537,61 @@ describe('AdminsuperPage', () => {
       ]);
     });
 
-    it('takes no tap while its look-up runs, its confirmation shows or its deletion runs', async () => {
+    it('acts only on the latest look-up', async () => {
+      await lookUp('100003');
+      await lookUp('100002');
+      const [first, second] = backend.of('loadAgentDetail');
+      await second.answer([{ ...TAVI, actorid: 100002 }]);
+      await first.answer([TAVI]);
+      expect(bed.shownAlerts()).toHaveLength(1);
+      expect(lastAlert()?.message).toContain('<b>Agent ID: </b>100002<br>');
+    });
+
+    it.each<[string, () => Promise<void>, string[][]]>([
+      [
+        'a later tap found the key unusable',
+        async () => {
+          await type(KEY, '');
+          await tap(DELETE);
+        },
+        [['Empty Field!', 'Please fill out the field']],
+      ],
+      [
+        'the screen was left',
+        async () => {
+          screen.destroy();
+          backend.settle = () => Promise.resolve();
+        },
+        [],
+      ],
+    ])("drops a look-up's answer once %s", async (_, meanwhile, shown) => {
+      await lookUp('100003');
+      await meanwhile();
+      await backend.next('loadAgentDetail').answer([TAVI]);
+      expect(alerts()).toEqual(shown);
+    });
+
+    it('confirms a double tap once, and takes no tap while its confirmation shows or its deletion runs', async () => {
       await type(KEY, '100003');
       await screen.driver.doubleTap(DELETE);
-      await lookUp('100002');
-      expect(backend.made.map((c) => [c.operation, ...c.args])).toEqual([['loadAgentDetail', 100003]]);
-
-      await backend.next('loadAgentDetail').answer([TAVI]);
-      await tap(DELETE);
+      for (const lookUp of backend.of('loadAgentDetail')) await lookUp.answer([TAVI]);
       expect(bed.alerts.map(({ header }) => header)).toEqual(['Confirmation!']);
-      expect(lastAlert()?.message).toContain('<b>Agent ID: </b>100003<br>');
+      expect(screen.driver.disabled(DELETE)).toBe(true);
+
       await answerAlert('OK');
-      await tap(DELETE);
+      expect(screen.driver.disabled(DELETE)).toBe(true);
       await backend.next('deleteUserAudit').answer('success');
-      await tap(DELETE);
-      await backend.next('deleteAgent').answer('success');
-      expect(backend.of('loadAgentDetail')).toHaveLength(1);
+      expect(screen.driver.disabled(DELETE)).toBe(true);
+      await backend.next('deleteAgent').answer('error');
+      expect(screen.driver.disabled(DELETE)).toBe(false);
       expect([backend.of('deleteUserAudit').length, backend.of('deleteAgent').length]).toEqual([1, 1]);
+
+      // Cancel ends the hold too.
+      await tap(DELETE);
+      await backend.next('loadAgentDetail').answer([TAVI]);
+      expect(screen.driver.disabled(DELETE)).toBe(true);
+      await answerAlert('Cancel');
+      expect(screen.driver.disabled(DELETE)).toBe(false);
     });
   });
 });

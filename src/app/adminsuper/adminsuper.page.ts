@@ -45,6 +45,11 @@ export class AdminsuperPage {
   /** No card may go on offering an account that no longer exists. */
   protected agentDeleted(actorId: NumberOrText): void {
     this.deleteAgentVar.set(false);
+    this.agentPossiblyDeleted(actorId);
+  }
+
+  /** Nor one that may no longer exist: its edits' audits would record an account the backend may have deleted. */
+  protected agentPossiblyDeleted(actorId: NumberOrText): void {
     this.lookup?.withdraw(actorId);
   }
 }

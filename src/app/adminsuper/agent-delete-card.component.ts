@@ -33,6 +33,8 @@ export class AgentDeleteCardComponent {
   @Input({ required: true }) presentAlertError!: PresentAlertError;
   /** The deleted agent's actor id, once the backend has taken the deletion. */
   @Output() readonly deleted = new EventEmitter<NumberOrText>();
+  /** The agent's actor id, once a deletion answered "error" after its audit: it may have been carried out. */
+  @Output() readonly possiblyDeleted = new EventEmitter<NumberOrText>();
 
   private readonly dovav = inject(DovavService);
   private readonly ui = inject(UiMessages);
@@ -40,24 +42,31 @@ export class AgentDeleteCardComponent {
 
   protected readonly deleteActorId = signal('');
 
-  /** From a tap on "Delete" through its look-up and its confirmation until Cancel or the deletion's answer. */
+  /**
+   * From the confirmation's coming up until Cancel or the deletion's answer. Not during the
+   * look-up: a tap after the key was changed is the one that counts.
+   */
   private readonly deleteTap = new OneConfirmation(this.ui);
+  protected readonly deleteDisabled = this.deleteTap.busy;
 
-  protected presentAlertDeleteConfirm(): void {
-    void this.deleteTap.tap(async () => {
-      const key = classifyDeleteKey(this.deleteActorId());
-      if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
-      if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
-      const answer =
-        key.kind === 'actorId'
-          ? await this.dovav.loadAgentDetail(key.actorId)
-          : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
-      if (this.destroyRef.destroyed) return;
-      const outcome = readDeleteLookup(answer);
-      if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
-      if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
-      await this.deleteAlertConfirm(outcome.agent);
-    });
+  /** Only the latest tap's look-up may confirm, so that the confirmation is for the key now typed. */
+  private lookupGeneration = 0;
+
+  protected async presentAlertDeleteConfirm(): Promise<void> {
+    if (this.deleteTap.busy()) return;
+    const generation = ++this.lookupGeneration;
+    const key = classifyDeleteKey(this.deleteActorId());
+    if (key.kind === 'empty') return void this.presentAlertError(...EMPTY_FIELD);
+    if (key.kind === 'notDigits') return void this.presentAlertError(...DIGITS_ONLY);
+    const answer =
+      key.kind === 'actorId'
+        ? await this.dovav.loadAgentDetail(key.actorId)
+        : await this.dovav.loadAgentDetailMSISDN(key.msisdn);
+    if (generation !== this.lookupGeneration || this.destroyRef.destroyed) return;
+    const outcome = readDeleteLookup(answer);
+    if (outcome.kind === 'error') return void this.presentAlertError(...LOOKUP_FAILED);
+    if (outcome.kind === 'notFound') return void this.presentAlertError(...NO_ASSOCIATED_ACCOUNT);
+    void this.deleteTap.tap(() => this.deleteAlertConfirm(outcome.agent));
   }
 
   private deleteAlertConfirm(agent: AgentToDelete): Promise<void> {
@@ -73,10 +82,14 @@ export class AgentDeleteCardComponent {
       () => this.dovav.deleteAgent(delActorId),
     );
     if (this.destroyRef.destroyed) return;
-    // A deletion answered "error" may have been carried out all the same; no agent is kept
-    // for another try, so the next press looks the account up again before it offers one.
-    if (outcome !== 'done') return void this.presentAlertError(...NO_CONNECTION);
-    void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
-    this.deleted.emit(delActorId);
+    if (outcome === 'done') {
+      void this.presentAlertError('Successful.', markup`Successfully Deleted the agent. <br><br>Thank You!`);
+      return this.deleted.emit(delActorId);
+    }
+    void this.presentAlertError(...NO_CONNECTION);
+    // A deletion answered "error" may have been carried out all the same: no agent is kept for
+    // another try, so the next press looks the account up again, and no other card may go on
+    // offering it.
+    if (outcome === 'changeFailed') this.possiblyDeleted.emit(delActorId);
   }
 }

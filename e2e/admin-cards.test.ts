@@ -252,7 +252,7 @@ describe('adding and deleting agents from the super-admin screen', () => {
     await page.unroute(`**${BackendPaths.deleteAgent}`);
   });
 
-  it('offers no further deletion after one whose answer was lost but from a fresh look-up', async () => {
+  it('after a deletion whose answer was lost, offers the next one only from a fresh look-up', async () => {
     const page = await onManageAgent();
     const lookUps = countRequests(page, BackendPaths.loadAgentDetailMSISDN);
     await loseAnswer(page, 'deleteAgent');

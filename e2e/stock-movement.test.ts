@@ -52,8 +52,14 @@ describe('moving stock', () => {
   /** Signs in and gives the dashboard's five values, as the confirmations return them. */
   async function signIn(page: Page, agent: DemoAgent): Promise<RouteTexts<'dashboard'>> {
     await page.locator('ion-input.mpin input').waitFor();
-    // A phone that signed in before shows its number masked, and only the M-PIN is typed.
-    const remembered = !(await page.locator('ion-input.msisdn input').isVisible());
+    // A phone that signed in before shows its number masked, and only the M-PIN is typed. Which
+    // it is shows only once the login screen has its answer for this phone.
+    const typed = page.locator('ion-input.msisdn input');
+    const masked = page.locator('ion-input.msisdn-masked input');
+    await expect
+      .poll(async () => (await typed.isVisible()) || ((await masked.isVisible()) && (await masked.inputValue()) !== ''))
+      .toBe(true);
+    const remembered = !(await typed.isVisible());
     await signInWith(page, remembered ? undefined : agent.number, agent.mpin);
     return dashboardValues(page);
   }

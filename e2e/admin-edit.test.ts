@@ -72,10 +72,20 @@ describe('agent administration', () => {
     await on(page, route, 'ion-button.search-user').tap();
   }
 
-  /** Searches and waits for the card of the account found. */
+  /** Searches and waits for the card of the account found: its number or its id is the key. */
   async function find(page: Page, route: AdminRoute, key: string): Promise<void> {
     await search(page, route, key);
-    await on(page, route, 'ion-card.detail .actor-id').getByText(/\d+/).waitFor();
+    // A card of an earlier search may still show for a moment: the one that counts names the key.
+    const card = on(page, route, 'ion-card.detail');
+    await expect
+      .poll(async () => {
+        const [msisdn, actorId] = await Promise.all([
+          card.locator('.msisdn').innerText(),
+          card.locator('.actor-id').innerText(),
+        ]);
+        return (await card.getAttribute('aria-busy')) === 'false' && (msisdn.endsWith(key) || actorId === key);
+      })
+      .toBe(true);
     await expect.poll(() => on(page, route, 'ion-button.save-changes').isDisabled()).toBe(false);
   }
 

@@ -104,7 +104,7 @@ export class AgentLookupComponent {
     void this.presentAlertError(...(found.kind === 'error' ? LOOKUP_FAILED : NO_ASSOCIATED_ACCOUNT));
   }
 
-  /** Hides the card when it shows this account (just deleted, or perhaps), and drops its pending answers. */
+  /** Hides the card when it shows this account (deleted, or perhaps deleted), and drops its pending answers. */
   withdraw(actorId: NumberOrText): void {
     const shown = parseDecimal(this.account().actorId);
     if (Number.isNaN(shown) || shown !== parseDecimal(actorId)) return;

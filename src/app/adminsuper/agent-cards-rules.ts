@@ -97,7 +97,7 @@ export function existingAccountMessage(
   actorIdExists: boolean,
   msisdnExists: boolean,
 ): Markup | undefined {
-  const id = shown(candidate.addActorId);
+  const id = candidate.addActorId;
   const msisdn = candidate.addMsisdn;
   if (actorIdExists && msisdnExists) return markup`Actor ID: <b>${id}</b> and Msisdn: <b>${msisdn}</b> already exists.`;
   if (actorIdExists) return markup`Actor ID: <b>${id}</b> already exists.`;
@@ -107,7 +107,7 @@ export function existingAccountMessage(
 
 export function addConfirmMessage(candidate: AgentCandidate): Markup {
   const { addMsisdn, newUserProfileText: profile, addMpin, addTpin } = candidate;
-  return markup`Are you sure to Add the agent as below: <br><b>Agent ID: </b>${shown(candidate.addActorId)}<br><b>MSISDN:</b> ${addMsisdn}<br><b>Profile:</b> ${profile}<br><b>M-PIN: </b>${maskPin(addMpin)}<br><b>T-PIN: </b>${maskPin(addTpin)}`;
+  return markup`Are you sure to Add the agent as below: <br><b>Agent ID: </b>${candidate.addActorId}<br><b>MSISDN:</b> ${addMsisdn}<br><b>Profile:</b> ${profile}<br><b>M-PIN: </b>${maskPin(addMpin)}<br><b>T-PIN: </b>${maskPin(addTpin)}`;
 }
 
 // ---------------------------------------------------------------------------------------------
